@@ -1,0 +1,3 @@
+import type { Router } from '../app.ts'
+
+export function register(_r: Router) {}

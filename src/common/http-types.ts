@@ -1,0 +1,49 @@
+import type { PlatformResponse, TransportError } from '@/platform'
+
+/** The JSON envelope of every backend answer. */
+export interface ApiResponse<T = any> {
+  code: number | string
+  msg?: string
+  data?: T
+}
+
+export type Response<T = any> = PlatformResponse<ApiResponse<T>>
+
+/** [transport error, response]: the error is null once an HTTP answer arrived. */
+export type ResultPair<T = any> = [TransportError | null, Response<T> | undefined]
+
+/** What an endpoint function yields: a pair, or false when refused before sending. */
+export type ApiResult<T = any> = Promise<ResultPair<T> | false>
+
+export interface CallOptions {
+  header?: Record<string, string>
+  noCheck?: boolean
+}
+
+export interface RequestCall extends CallOptions {
+  url: string
+  data?: Record<string, unknown>
+  method?: 'GET' | 'POST'
+}
+
+export interface UploadCall {
+  filePath: string
+  formData?: Record<string, unknown>
+  name?: string
+  fileType?: string
+  header?: Record<string, string>
+}
+
+export interface HttpClient {
+  request<T = any>(options: RequestCall): ApiResult<T>
+  get<T = any>(url: string, data?: Record<string, unknown>, options?: CallOptions): ApiResult<T>
+  post<T = any>(url: string, data?: Record<string, unknown>, options?: CallOptions): ApiResult<T>
+  upload(url: string, options: UploadCall): Promise<[TransportError | null, PlatformResponse<string> | undefined] | false>
+  errorCheck(err: TransportError | null | undefined, res: Response | undefined): boolean
+}
+
+export interface Http extends HttpClient {
+  config: { baseUrl: string; header: Record<string, string>; method: 'GET' }
+  postForUpdateToken(url: string, data: Record<string, unknown>): Promise<ResultPair>
+  updateAccessToken(): Promise<boolean | undefined>
+}

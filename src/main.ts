@@ -1,0 +1,4 @@
+import { startApp } from '@/start'
+import './styles/global.css'
+
+startApp('#app')

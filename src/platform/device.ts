@@ -1,0 +1,31 @@
+// Phone services: design units, clipboard, dialer, pictures.
+import { registerLocalFile } from './request'
+
+/** Design units (750 across the screen) to whole pixels; a non-zero value is at least 1 px. */
+export function upx2px(units: number): number {
+  const width = globalThis.innerWidth || 375
+  const px = Math.round((units * width) / 750)
+  return units !== 0 && px === 0 ? (units > 0 ? 1 : -1) : px
+}
+
+export async function setClipboardData(o: { data: string }): Promise<boolean> {
+  try {
+    await globalThis.navigator.clipboard.writeText(o.data)
+    return true
+  } catch {
+    return false
+  }
+}
+
+export function makePhoneCall(o: { phoneNumber: string }): void {
+  globalThis.location.href = `tel:${encodeURIComponent(o.phoneNumber)}`
+}
+
+// STUB for the picture chooser and preview: the core-services helper builds these.
+export function chooseImage(): Promise<string | undefined> {
+  throw new Error('platform: chooseImage not built yet')
+}
+export function previewImage(_o: { urls: string[]; current?: string }): void {
+  throw new Error('platform: previewImage not built yet')
+}
+export { registerLocalFile }

@@ -1,0 +1,7 @@
+// The platform layer: the only code that touches the browser. Screens, services and the kit import from here.
+export * from './navigation'
+export * from './overlay'
+export * from './storage'
+export * from './request'
+export * from './device'
+export * from './runtime'

@@ -1,0 +1,19 @@
+// Builds the application for the runtime: login and $http reachable from every screen.
+import { appConfig } from '@/app.config'
+import { startRuntime } from '@/platform'
+import type { RuntimeHandle, ScreenLoader } from '@/platform'
+import { App } from '@/App'
+import { screenLoaders } from '@/screens'
+
+export function startApp(mount: string | Element, loaders: Record<string, ScreenLoader> = screenLoaders): RuntimeHandle {
+  return startRuntime({
+    config: appConfig,
+    app: App,
+    loaders,
+    setup(vueApp) {
+      vueApp.config.globalProperties.login = App.login
+      vueApp.config.globalProperties.$http = App.$http
+    },
+    mount,
+  })
+}
