@@ -26,7 +26,7 @@ function fieldsOf(params: URLSearchParams): Record<string, string | string[]> {
 server.events.on('request:start', async ({ request }) => {
   const url = new URL(request.url)
   const headers: Record<string, string> = {}
-  request.headers.forEach((v, k) => (headers[k] = v))
+  request.headers.forEach((v, k) => (headers[k.toLowerCase()] = v))
   const contentType = headers['content-type'] ?? ''
   let body: any = undefined
   if (request.method !== 'GET') {
