@@ -107,7 +107,7 @@ async function parseBody(req: IncomingMessage, raw: Buffer): Promise<{ body: Rec
   if (!raw.length) return { body: {}, files: [] }
   if (type.includes('application/json')) return { body: JSON.parse(raw.toString('utf8') || '{}'), files: [] }
   if (type.includes('multipart/form-data')) {
-    const form = await new Request('http://local/', { method: 'POST', headers: { 'content-type': type }, body: raw }).formData()
+    const form = await new Request('http://local/', { method: 'POST', headers: { 'content-type': type }, body: new Uint8Array(raw) }).formData()
     const body: Record<string, any> = {}
     const files: UploadedFile[] = []
     for (const [field, value] of form.entries()) {
@@ -119,8 +119,10 @@ async function parseBody(req: IncomingMessage, raw: Buffer): Promise<{ body: Rec
   return { body: fieldsOf(new URLSearchParams(raw.toString('utf8'))), files: [] }
 }
 
+const isRaw = (answer: Envelope | RawAnswer): answer is RawAnswer => Buffer.isBuffer((answer as RawAnswer).raw)
+
 function send(res: ServerResponse, status: number, answer: Envelope | RawAnswer) {
-  if ('raw' in answer) {
+  if (isRaw(answer)) {
     res.writeHead(status, { 'Content-Type': answer.type, 'Cache-Control': 'no-store' })
     res.end(answer.raw)
     return

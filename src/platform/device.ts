@@ -21,11 +21,6 @@ export function makePhoneCall(o: { phoneNumber: string }): void {
   globalThis.location.href = `tel:${encodeURIComponent(o.phoneNumber)}`
 }
 
-// STUB for the picture chooser and preview: the core-services helper builds these.
-export function chooseImage(): Promise<string | undefined> {
-  throw new Error('platform: chooseImage not built yet')
-}
-export function previewImage(_o: { urls: string[]; current?: string }): void {
-  throw new Error('platform: previewImage not built yet')
-}
+export { chooseImage } from './picture/chooser'
+export { previewImage } from './picture/preview'
 export { registerLocalFile }

@@ -1,0 +1,48 @@
+// A full-screen picture preview over the current screen; a tap anywhere closes it.
+
+const STYLE_ID = 'qv-preview-style'
+const CSS = `
+.qv-preview{position:fixed;inset:0;z-index:3000;background:#000;display:flex;align-items:center;justify-content:center;touch-action:none}
+.qv-preview-img{width:100%;height:100%;object-fit:contain;user-select:none;-webkit-user-drag:none}
+.qv-preview-count{position:absolute;top:12px;left:0;right:0;text-align:center;color:#fff;font-size:14px}
+`
+
+function ensureStyle(doc: Document) {
+  if (doc.getElementById(STYLE_ID)) return
+  const style = doc.createElement('style')
+  style.id = STYLE_ID
+  style.textContent = CSS
+  doc.head.appendChild(style)
+}
+
+let open: HTMLElement | null = null
+
+export function previewImage(o: { urls: string[]; current?: string }): void {
+  const urls = (o.urls ?? []).filter(Boolean)
+  if (!urls.length) return
+  const doc = globalThis.document
+  ensureStyle(doc)
+  open?.remove()
+  const index = Math.max(0, o.current ? urls.indexOf(o.current) : 0)
+  const root = doc.createElement('div')
+  root.className = 'qv-preview'
+  root.setAttribute('role', 'dialog')
+  const img = doc.createElement('img')
+  img.className = 'qv-preview-img'
+  img.alt = ''
+  img.src = urls[index]
+  root.appendChild(img)
+  if (urls.length > 1) {
+    const count = doc.createElement('div')
+    count.className = 'qv-preview-count'
+    count.textContent = `${index + 1}/${urls.length}`
+    root.appendChild(count)
+  }
+  root.addEventListener('click', (e) => {
+    e.stopPropagation()
+    root.remove()
+    if (open === root) open = null
+  })
+  doc.body.appendChild(root)
+  open = root
+}
