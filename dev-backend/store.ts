@@ -5,7 +5,7 @@ export const DEMO = { phone: '13800138000', password: 'demo1234', smsCode: '2468
 
 export interface CertEntry {
   certType: number
-  status: number
+  certStatus: number
 }
 
 export interface Account {
@@ -98,6 +98,6 @@ store.accounts.push({
   gender: '1',
   email: 'fleet@example.com',
   bizScpoeId: '11,31',
-  certArray: [{ certType: 20, status: 1 }],
+  certArray: [{ certType: 20, certStatus: 1 }],
   certType: 20,
 })

@@ -1,0 +1,34 @@
+import { describe, expect, it } from 'vitest'
+import { mount } from '@vue/test-utils'
+import QvDefault from './qv-default.vue'
+
+describe('qv-default', () => {
+  it.each(['data', 'msg', 'net', 'order'])(
+    'type "%s" shows its own picture, with the text under it',
+    (type) => {
+      const empty = mount(QvDefault, { props: { type, text: '暂无数据' } })
+      const src = empty.find('img').attributes('src')!
+      // Our own picture, bundled: the path is looked up, not left as a dead "/static/" link.
+      expect(src).toMatch(new RegExp(`static/${type}_default\\.png`))
+      expect(src).not.toBe(`/static/${type}_default.png`)
+      expect(empty.find('.qv-default-text').text()).toBe('暂无数据')
+    },
+  )
+
+  it('isSlot shows the slot in place of the picture and keeps the text', () => {
+    const empty = mount(QvDefault, {
+      props: { isSlot: true, text: '没有搜索到数据' },
+      slots: { default: '<i class="own" />' },
+    })
+    expect(empty.find('img').exists()).toBe(false)
+    expect(empty.find('.own').exists()).toBe(true)
+    expect(empty.text()).toBe('没有搜索到数据')
+  })
+
+  it('a tap anywhere on it reports click without a payload', async () => {
+    const empty = mount(QvDefault, { props: { type: 'msg', text: '暂无数据,点击添加' } })
+    await empty.find('.qv-default-text').trigger('click')
+    await empty.find('img').trigger('click')
+    expect(empty.emitted('click')).toEqual([[], []])
+  })
+})
