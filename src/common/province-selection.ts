@@ -1,0 +1,63 @@
+// The province picker's answer, handed to its opener through storage: one set of chosen
+// provinces in three forms, always written together and in table order.
+import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform'
+import type { Province } from './province'
+
+export const PROVINCE_VALUE_KEY = 'provinceValue'
+export const BIZ_SCOPE_ID_KEY = 'bizScpoeId'
+export const BIZ_TEXT_KEY = 'biztext'
+
+export interface ProvinceSelection {
+  /** The chosen codes, a list of two-digit texts; empty when nothing is chosen. */
+  provinceValue: string[]
+  /** The same codes joined by ",". */
+  bizScpoeId: string
+  /** The chosen names joined by "/". */
+  biztext: string
+}
+
+/** The selection made of the ticked rows, in the rows' order. */
+export function selectionOf(rows: readonly Province[]): ProvinceSelection {
+  const ticked = rows.filter((row) => row.checked === true)
+  const provinceValue = ticked.map((row) => row.value)
+  return {
+    provinceValue,
+    bizScpoeId: provinceValue.join(','),
+    biztext: ticked.map((row) => row.name).join('/'),
+  }
+}
+
+export function storeSelection(selection: ProvinceSelection): void {
+  setStorageSync(PROVINCE_VALUE_KEY, selection.provinceValue)
+  setStorageSync(BIZ_SCOPE_ID_KEY, selection.bizScpoeId)
+  setStorageSync(BIZ_TEXT_KEY, selection.biztext)
+}
+
+export function removeSelection(): void {
+  removeStorageSync(PROVINCE_VALUE_KEY)
+  removeStorageSync(BIZ_SCOPE_ID_KEY)
+  removeStorageSync(BIZ_TEXT_KEY)
+}
+
+/**
+ * Whether a stored "provinceValue" names a set of provinces: a list (an empty one too) or a
+ * non-empty text. Anything else (absent, "") names none and changes nothing.
+ */
+export function holdsProvinces(stored: unknown): stored is unknown[] | string {
+  return Array.isArray(stored) || (typeof stored === 'string' && stored !== '')
+}
+
+/**
+ * Ticks exactly the rows whose code the stored value contains: an element of a list, or a
+ * part of a text (so a text of codes joined by "," ticks exactly those codes). Answers false,
+ * touching nothing, when the value names no set.
+ */
+export function tickStored(rows: Province[], stored: unknown): boolean {
+  if (!holdsProvinces(stored)) return false
+  const codes = Array.isArray(stored) ? new Set(stored.map(String)) : null
+  for (const row of rows) row.checked = codes ? codes.has(row.value) : (stored as string).includes(row.value)
+  return true
+}
+
+/** The stored "provinceValue", or "" when there is none. */
+export const storedProvinceValue = (): unknown => getStorageSync(PROVINCE_VALUE_KEY)
