@@ -2,9 +2,10 @@
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath } from 'node:url'
+import { iconFont } from './scripts/icon-font.ts'
 
 export default defineConfig({
-  plugins: [vue()],
+  plugins: [vue(), iconFont()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   // Relative asset paths let the build run from any folder of a web view or host.
   base: './',
