@@ -1,0 +1,135 @@
+// @vitest-environment node
+import { Readable } from 'node:stream'
+import { beforeAll, describe, expect, it } from 'vitest'
+import { handle, router } from '../app.ts'
+import { DEMO } from '../store.ts'
+import { registerAll } from './index.ts'
+import { orderTable } from './orders.ts'
+
+const BASIC = 'Basic ' + (process.env.VITE_CLIENT_CREDENTIAL ?? 'ZGVtbzpkZW1v')
+
+beforeAll(() => registerAll(router))
+
+/** One request straight through the router, answered as the parsed envelope. */
+async function call(
+  method: 'GET' | 'POST',
+  path: string,
+  form: Record<string, string | number>,
+  auth: string,
+): Promise<any> {
+  const fields = new URLSearchParams(Object.entries(form).map(([k, v]) => [k, String(v)])).toString()
+  const req = Object.assign(Readable.from(method === 'POST' ? [Buffer.from(fields)] : []), {
+    method,
+    url: method === 'GET' ? `${path}?${fields}` : path,
+    headers: { authorization: auth, 'content-type': 'application/x-www-form-urlencoded' },
+  })
+  let out = ''
+  const res = {
+    setHeader() {},
+    writeHead() {},
+    end: (chunk?: Buffer | string) => (out = String(chunk ?? '')),
+  }
+  await handle(req as any, res as any)
+  return JSON.parse(out)
+}
+
+let bearer = ''
+beforeAll(async () => {
+  const tokens = await call(
+    'POST',
+    '/auth/form/token',
+    { username: DEMO.phone, password: DEMO.password, certType: 20, grant_type: 'password', scope: 'server' },
+    BASIC,
+  )
+  bearer = 'Bearer ' + tokens.access_token
+})
+
+const list = (searchStatus: number, page: number, limit = 4) =>
+  call('GET', '/order/order/companyOrder', { searchStatus, page, limit }, bearer)
+const post = (path: string, form: Record<string, string | number>) => call('POST', path, form, bearer)
+const statusOf = (id: number) => orderTable().find((o) => o.orderId === id)!.status
+const firstWith = (status: number, payWay?: number) =>
+  orderTable().find((o) => o.status === status && (payWay === undefined || o.payWay === payWay))!.orderId
+
+describe('seeded orders', () => {
+  it('cover every status, pay way and usage, and hold an internal order', () => {
+    const rows = orderTable()
+    expect(new Set(rows.map((o) => o.status))).toEqual(new Set([1, 2, 3, 4, 5, 6, 7, 8, 9, 10]))
+    expect(new Set(rows.map((o) => o.payWay))).toEqual(new Set([1, 2, 3, undefined]))
+    expect(new Set(rows.map((o) => o.usage))).toEqual(new Set([0, 1, 2, 3, 4, undefined]))
+    expect(rows.some((o) => o.ioType === 1)).toBe(true)
+  })
+})
+
+describe('the list', () => {
+  it('pages with the size asked and answers an empty page with no list', async () => {
+    const all = orderTable().length
+    const full = Math.floor(all / 4)
+    const last = await list(0, full + 1)
+    expect(last.data).toHaveLength(all % 4)
+    expect((await list(0, 1)).data).toHaveLength(4)
+    expect((await list(0, 1, 6)).data).toHaveLength(6)
+    expect(await list(0, full + 2)).toMatchObject({ code: 0, data: null })
+  })
+
+  it.each([
+    [1, [6]],
+    [2, [7, 8]],
+    [3, [3, 5]],
+    [4, [9]],
+  ])('tab %i selects statuses %j', async (tab, statuses) => {
+    const rows = (await list(tab, 1, 100)).data ?? []
+    expect(rows.length).toBeGreaterThan(0)
+    expect(rows.every((o: any) => statuses.includes(o.status))).toBe(true)
+  })
+
+  it('needs a session', async () => {
+    expect(await call('GET', '/order/order/companyOrder', { searchStatus: 0, page: 1 }, BASIC)).toMatchObject(
+      { code: 401 },
+    )
+  })
+})
+
+describe('status actions', () => {
+  it('start moves a waiting order to 6, and only a waiting one', async () => {
+    const id = firstWith(4)
+    expect(await post('/order/order/start', { orderId: id })).toMatchObject({ code: 0 })
+    expect(statusOf(id)).toBe(6)
+    expect((await post('/order/order/start', { orderId: id })).code).not.toBe(0)
+  })
+
+  it.each([7, 8])('finish moves an order in progress to the status asked (%i)', async (target) => {
+    const id = firstWith(6)
+    expect(await post('/order/order/finish', { orderId: id, status: target })).toMatchObject({ code: 0 })
+    expect(statusOf(id)).toBe(target)
+  })
+
+  it('finish refuses any other target', async () => {
+    const id = firstWith(6) ?? firstWith(4)
+    expect((await post('/order/order/finish', { orderId: id, status: 9 })).code).not.toBe(0)
+  })
+
+  it('confirm payment marks an unpaid finished order paid, refusing an empty amount', async () => {
+    const id = firstWith(7, 3)
+    expect((await post('/order/payment/confirmPay', { orderId: id, realPay: '' })).code).not.toBe(0)
+    expect(await post('/order/payment/confirmPay', { orderId: id, realPay: '900' })).toMatchObject({
+      code: 0,
+    })
+    const row = orderTable().find((o) => o.orderId === id)!
+    expect(row).toMatchObject({ payStatus: 2, realPay: '900', status: 8 })
+  })
+
+  it('close closes an abnormal order when the status sent is its own', async () => {
+    const id = firstWith(9)
+    expect((await post('/order/order/close', { orderId: id, status: 6 })).code).not.toBe(0)
+    expect(await post('/order/order/close', { orderId: id, status: 9 })).toMatchObject({ code: 0 })
+    expect(statusOf(id)).toBe(5)
+  })
+
+  it('refuses an order that is not the caller’s', async () => {
+    expect(await post('/order/order/start', { orderId: 999999 })).toMatchObject({
+      code: 1,
+      msg: '订单不存在',
+    })
+  })
+})

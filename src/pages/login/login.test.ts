@@ -1,0 +1,359 @@
+import { describe, expect, it } from 'vitest'
+import { delay, http, HttpResponse } from 'msw'
+import { bootApp, type BootedApp } from '@/test/boot'
+import { sent, server } from '@/test/server'
+import { getStorageSync, reLaunch } from '@/platform'
+
+const API = 'https://api.test'
+const SMS = `${API}/user/smsCode/:phone`
+const AGREEMENT = '请阅读并同意Kelvora《Kelvora用户服务协议》'
+
+const tokenAnswer = {
+  code: 0,
+  msg: 'ok',
+  access_token: 'acc-1',
+  refresh_token: 'ref-1',
+  expires_in: 7200,
+  userId: 7,
+  data: { id: 7 },
+}
+
+/** The orders tab that a successful sign-in switches to fetches its first page. */
+const ordersAnswerEmpty = () =>
+  server.use(http.get(`${API}/order/order/companyOrder`, () => HttpResponse.json({ code: 0, data: null })))
+
+/** A cold start without a session: the entry tab's fetch is refused and the app lands on sign-in. */
+async function openSignIn(fakeTimers = false) {
+  const app = await bootApp({ fakeTimers })
+  expect(app.stack()).toEqual(['pages/login/login'])
+  expect(app.toasts().map((t) => t.title)).toEqual(['请先登录'])
+  return app
+}
+
+const panels = (app: BootedApp) => [...app.top().el.querySelectorAll<HTMLElement>('.login-panel')]
+const input = (app: BootedApp, tab: number, placeholder: string) =>
+  panels(app)[tab].querySelector<HTMLInputElement>(`input[placeholder="${placeholder}"]`)!
+const box = (app: BootedApp, tab: number) =>
+  panels(app)[tab].querySelector<HTMLInputElement>('input[type=checkbox]')!
+const codeButton = (app: BootedApp) => panels(app)[1].querySelector('.qv-input-operate')!
+
+async function typeInto(app: BootedApp, tab: number, placeholder: string, value: string) {
+  const el = input(app, tab, placeholder)
+  el.value = value
+  el.dispatchEvent(new Event('input', { bubbles: true }))
+  await app.flush()
+}
+
+async function tick(app: BootedApp, tab: number, ticked = true) {
+  const el = box(app, tab)
+  el.checked = ticked
+  el.dispatchEvent(new Event('change', { bubbles: true }))
+  await app.flush()
+}
+
+const tapLogin = (app: BootedApp, tab: number) => app.tap(panels(app)[tab].querySelector('.qv-button')!)
+const tapTab = (app: BootedApp, caption: string) => app.tap({ text: caption })
+
+describe('sign-in by password', () => {
+  it('checks account, password and agreement in that order, sending nothing until all pass', async () => {
+    const app = await openSignIn()
+    const steps: [string | null, string, string][] = [
+      ['请输入密码', 'demo1234', '请输入正确的账号'], // a filled password with an empty account
+      ['请输入账号', '12800138000', '请输入正确的账号'], // second digit 2
+      ['请输入账号', '138001380001', '请输入正确的账号'],
+      ['请输入账号', '13800138000', AGREEMENT],
+    ]
+    for (const [placeholder, value, message] of steps) {
+      if (placeholder) await typeInto(app, 0, placeholder, value)
+      await tapLogin(app, 0)
+      expect(app.lastToast()).toMatchObject({ title: message, icon: 'none' })
+    }
+    await typeInto(app, 0, '请输入密码', '')
+    await tapLogin(app, 0)
+    expect(app.lastToast()?.title).toBe('请输入密码')
+    expect(sent).toEqual([])
+  })
+
+  it('sends the password token body with the client credential and ends on the orders tab', async () => {
+    ordersAnswerEmpty()
+    server.use(http.post(`${API}/auth/form/token`, () => HttpResponse.json(tokenAnswer)))
+    const app = await openSignIn()
+    await typeInto(app, 0, '请输入账号', '13800138000')
+    await typeInto(app, 0, '请输入密码', ' pass word ')
+    await tick(app, 0)
+    await tapLogin(app, 0)
+
+    expect(sent[0]).toMatchObject({ method: 'POST', path: '/auth/form/token' })
+    expect(sent[0].headers.authorization).toMatch(/^Basic /)
+    expect(sent[0].body).toEqual({
+      username: '13800138000',
+      password: ' pass word ',
+      certType: '20',
+      grant_type: 'password',
+      scope: 'server',
+    })
+    expect(app.toasts().map((t) => t.title)).toContain('登录成功')
+    expect(app.stack()).toEqual(['pages/order/order'])
+    expect(getStorageSync('token')).toBe('acc-1')
+    // The list the tab then fetches is the new session's.
+    expect(sent[1]).toMatchObject({ path: '/order/order/companyOrder' })
+    expect(sent[1].headers.authorization).toBe('Bearer acc-1')
+  })
+
+  it('unticking a ticked box makes the next sign-in show the agreement message again', async () => {
+    const app = await openSignIn()
+    await typeInto(app, 0, '请输入账号', '13800138000')
+    await typeInto(app, 0, '请输入密码', 'x')
+    await tick(app, 0)
+    await tick(app, 0, false)
+    await tapLogin(app, 0)
+    expect(app.lastToast()?.title).toBe(AGREEMENT)
+    expect(sent).toEqual([])
+  })
+
+  it('shows the backend refusal and keeps fields, ticks and tab for another try', async () => {
+    server.use(
+      http.post(`${API}/auth/form/token`, () => HttpResponse.json({ code: 1, msg: '账号或密码错误' })),
+    )
+    const app = await openSignIn()
+    await typeInto(app, 0, '请输入账号', '13800138000')
+    await typeInto(app, 0, '请输入密码', 'wrong')
+    await tick(app, 0)
+    await tapLogin(app, 0)
+    expect(app.lastToast()).toMatchObject({ title: '账号或密码错误', duration: 3000 })
+    expect(app.stack()).toEqual(['pages/login/login'])
+    expect(app.top().vm.$data).toMatchObject({
+      current: 0,
+      phone: '13800138000',
+      password: 'wrong',
+      isRead1: true,
+    })
+    await tapLogin(app, 0)
+    expect(sent).toHaveLength(2)
+  })
+
+  it('a 401 answer relaunches a fresh sign-in screen with empty fields and unticked boxes', async () => {
+    server.use(http.post(`${API}/auth/form/token`, () => HttpResponse.json({ code: 401, msg: 'expired' })))
+    const app = await openSignIn()
+    const first = app.top().vm
+    await typeInto(app, 0, '请输入账号', '13800138000')
+    await typeInto(app, 0, '请输入密码', 'demo1234')
+    await tick(app, 0)
+    await tick(app, 1)
+    await tapTab(app, '验证码登录')
+    await tapLogin(app, 1)
+    expect(app.lastToast()?.title).toBe('请输入正确的手机验证码')
+    await tapTab(app, '账号登录')
+    await tapLogin(app, 0)
+
+    expect(app.lastToast()?.title).toBe('登录超时，请重新登录')
+    expect(app.stack()).toEqual(['pages/login/login'])
+    expect(app.top().vm === first).toBe(false)
+    expect(app.top().vm.$data).toMatchObject({
+      current: 0,
+      phone: '',
+      password: '',
+      phoneCode: '',
+      isRead1: undefined,
+      isRead2: undefined,
+      time: 60,
+    })
+    expect(input(app, 0, '请输入账号').value).toBe('')
+    expect(box(app, 0).checked).toBe(false)
+    expect(box(app, 1).checked).toBe(false)
+  })
+})
+
+describe('sign-in by SMS code', () => {
+  it.each([
+    ['', '', '请输入正确的手机号'],
+    ['12800138000', '123456', '请输入正确的手机号'],
+    ['13800138000', '', '请输入正确的手机验证码'],
+    ['13800138000', '1', AGREEMENT],
+  ])('number %j, code %j: %s', async (phone, code, message) => {
+    const app = await openSignIn()
+    await tapTab(app, '验证码登录')
+    await typeInto(app, 1, '请输入手机号', phone)
+    await typeInto(app, 1, '请输入手机验证码', code)
+    await tapLogin(app, 1)
+    expect(app.lastToast()?.title).toBe(message)
+    expect(sent).toEqual([])
+  })
+
+  it('needs its own tick: the password tab box does not count', async () => {
+    const app = await openSignIn()
+    await tick(app, 0)
+    await tapTab(app, '验证码登录')
+    await typeInto(app, 1, '请输入手机号', '13800138000')
+    await typeInto(app, 1, '请输入手机验证码', '246810')
+    await tapLogin(app, 1)
+    expect(app.lastToast()?.title).toBe(AGREEMENT)
+    expect(sent).toEqual([])
+  })
+
+  it('sends the mobile token body, with grant type password, for a one-character code', async () => {
+    ordersAnswerEmpty()
+    server.use(http.post(`${API}/auth/mobile/token`, () => HttpResponse.json(tokenAnswer)))
+    const app = await openSignIn()
+    await tapTab(app, '验证码登录')
+    expect(input(app, 1, '请输入手机验证码').maxLength).toBe(6)
+    await typeInto(app, 1, '请输入手机号', '13800138000')
+    await typeInto(app, 1, '请输入手机验证码', '7')
+    await tick(app, 1)
+    await tapLogin(app, 1)
+    expect(sent[0]).toMatchObject({ method: 'POST', path: '/auth/mobile/token' })
+    expect(sent[0].body).toEqual({
+      mobile: '13800138000',
+      code: '7',
+      certType: '20',
+      grant_type: 'password',
+      scope: 'server',
+    })
+    expect(app.stack()).toEqual(['pages/order/order'])
+  })
+})
+
+describe('the two tabs', () => {
+  it('share one number while each field shows what was typed in it', async () => {
+    server.use(http.get(SMS, () => HttpResponse.json({ code: 0 })))
+    const app = await openSignIn()
+    await typeInto(app, 0, '请输入账号', '13912345678')
+    await tapTab(app, '验证码登录')
+    expect(input(app, 1, '请输入手机号').value).toBe('')
+    await app.tap(codeButton(app))
+    expect(sent.map((r) => r.path)).toEqual(['/user/smsCode/13912345678'])
+
+    await typeInto(app, 1, '请输入手机号', '13700000000')
+    expect(app.top().vm.phone).toBe('13700000000')
+    expect(input(app, 0, '请输入账号').value).toBe('13912345678')
+  })
+
+  it('keep text and ticks across switches; tapping the selected caption changes nothing', async () => {
+    const app = await openSignIn()
+    await typeInto(app, 0, '请输入密码', 'secret')
+    await tick(app, 0)
+    await tapTab(app, '账号登录')
+    expect(app.top().vm.current).toBe(0)
+    await tapTab(app, '验证码登录')
+    expect(panels(app).map((p) => p.style.display)).toEqual(['none', ''])
+    expect(app.top().el.querySelector('.login-tab.current')?.textContent?.trim()).toBe('验证码登录')
+    await typeInto(app, 1, '请输入手机验证码', '1234')
+    await tapTab(app, '账号登录')
+    await tapTab(app, '验证码登录')
+    expect(input(app, 1, '请输入手机验证码').value).toBe('1234')
+    expect(input(app, 0, '请输入密码').value).toBe('secret')
+    expect(box(app, 0).checked).toBe(true)
+    expect(box(app, 1).checked).toBe(false)
+  })
+
+  it('the agreement name opens the agreement, and "我已阅读" comes back with the box as it was', async () => {
+    const app = await openSignIn()
+    await tapTab(app, '验证码登录')
+    await app.tap(panels(app)[1].querySelector('.login-agree-name')!)
+    expect(app.stack()).toEqual(['pages/login/login', 'pages/reading/reading'])
+    await app.tap({ text: '我已阅读' })
+    expect(app.stack()).toEqual(['pages/login/login'])
+    expect(app.top().vm.current).toBe(1)
+    expect(app.top().vm.isRead2).toBeUndefined()
+    expect(box(app, 1).checked).toBe(false)
+  })
+})
+
+describe('the verification-code button', () => {
+  const buttonText = (app: BootedApp) => codeButton(app).textContent?.trim()
+
+  it.each([
+    '',
+    '1380013800',
+    '138001380001',
+    '10800138000',
+    '11800138000',
+    '12800138000',
+    '13800138000 ',
+    '+8613800138000',
+  ])('refuses %j without a request', async (phone) => {
+    const app = await openSignIn()
+    await tapTab(app, '验证码登录')
+    await typeInto(app, 1, '请输入手机号', phone)
+    await app.tap(codeButton(app))
+    expect(app.lastToast()?.title).toBe('请输入正确的手机号')
+    expect(sent).toEqual([])
+    expect(buttonText(app)).toBe('获取验证码')
+  })
+
+  it('counts 60s down to 1s once a second, then is ready again without ever showing 0s', async () => {
+    server.use(http.get(SMS, () => HttpResponse.json({ code: 0 })))
+    const app = await openSignIn(true)
+    await tapTab(app, '验证码登录')
+    await typeInto(app, 1, '请输入手机号', '13800138000')
+    await app.tap(codeButton(app))
+    expect(app.lastToast()).toMatchObject({ title: '获取验证码成功!', icon: 'none', duration: 1500 })
+    const seen = [buttonText(app)]
+    for (let s = 1; s <= 60; s++) {
+      await app.advance(1000)
+      seen.push(buttonText(app))
+    }
+    expect(seen).toEqual([...Array.from({ length: 60 }, (_, i) => `${60 - i}s`), '获取验证码'])
+    expect(codeButton(app).tagName).toBe('SPAN')
+
+    // The disabled button takes no tap; a later request counts from 60 again.
+    await app.tap(codeButton(app))
+    expect(sent).toHaveLength(2)
+    expect(buttonText(app)).toBe('60s')
+    await app.tap(codeButton(app))
+    expect(sent).toHaveLength(2)
+  })
+
+  it('a second success while counting restarts the count on the one timer', async () => {
+    server.use(
+      http.get(SMS, async () => {
+        await delay(10)
+        return HttpResponse.json({ code: 0 })
+      }),
+    )
+    const app = await openSignIn(true)
+    await tapTab(app, '验证码登录')
+    await typeInto(app, 1, '请输入手机号', '13800138000')
+    // Two taps before the first answer: both requests go out.
+    app.top().vm.getCode()
+    app.top().vm.getCode()
+    await app.advance(10)
+    expect(sent).toHaveLength(2)
+    expect(buttonText(app)).toBe('60s')
+    await app.advance(1000)
+    expect(buttonText(app)).toBe('59s')
+    await app.advance(58_000)
+    expect(buttonText(app)).toBe('1s')
+    await app.advance(1000)
+    expect(buttonText(app)).toBe('获取验证码')
+  })
+
+  it.each([
+    ['a refusal', () => HttpResponse.json({ code: 1, msg: '发送过于频繁' }), '发送过于频繁'],
+    ['no answer', () => HttpResponse.error(), '加载失败'],
+  ])('after %s the button stays ready', async (_what, answer, message) => {
+    server.use(http.get(SMS, answer))
+    const app = await openSignIn()
+    await tapTab(app, '验证码登录')
+    await typeInto(app, 1, '请输入手机号', '13800138000')
+    await app.tap(codeButton(app))
+    expect(app.lastToast()).toMatchObject({ title: message, duration: 3000 })
+    expect(buttonText(app)).toBe('获取验证码')
+  })
+
+  it('stops counting when its screen is unloaded; the new screen starts ready', async () => {
+    server.use(http.get(SMS, () => HttpResponse.json({ code: 0 })))
+    const app = await openSignIn(true)
+    await tapTab(app, '验证码登录')
+    await typeInto(app, 1, '请输入手机号', '13800138000')
+    await app.tap(codeButton(app))
+    const old = app.top().vm
+    await app.advance(3000)
+    expect(old.time).toBe(57)
+    void reLaunch({ url: '/pages/login/login' })
+    await app.advance(5000)
+    expect(old.time).toBe(57)
+    expect(app.top().vm === old).toBe(false)
+    expect(app.top().vm.$data).toMatchObject({ isDisabled: false, time: 60 })
+  })
+})
