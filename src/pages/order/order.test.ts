@@ -138,8 +138,9 @@ describe('paging', () => {
     expect(footer(app)).toEqual(['—— 没有更多了 ——'])
   })
 
-  it('a failed load-more keeps the list, and the next tap asks for the page after the failed one', async () => {
-    answerList((q) => (q.page === '2' ? { code: 1, msg: '服务繁忙' } : orders(4)))
+  it('a failed load-more keeps the list, and the next tap asks for the same page again', async () => {
+    let failures = 1
+    answerList((q) => (q.page === '2' && failures-- > 0 ? { code: 1, msg: '服务繁忙' } : orders(4)))
     const app = await openList()
     await tapMore(app)
     expect(app.lastToast()).toMatchObject({ title: '服务繁忙', duration: 3000 })
@@ -147,8 +148,10 @@ describe('paging', () => {
     expect(footer(app)).toEqual(['点击加载更多'])
     expect(app.loading()).toBeNull()
     await tapMore(app)
-    expect(lastListRequest()?.page).toBe('3')
+    expect(lastListRequest()?.page).toBe('2')
     expect(cards(app)).toHaveLength(8)
+    await tapMore(app)
+    expect(lastListRequest()?.page).toBe('3')
   })
 
   it('a failed first page keeps the skeleton in view', async () => {
