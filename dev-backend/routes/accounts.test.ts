@@ -1,0 +1,156 @@
+// @vitest-environment node
+import { Readable } from 'node:stream'
+import { beforeAll, describe, expect, it } from 'vitest'
+import { handle, router } from '../app.ts'
+import { DEMO, store } from '../store.ts'
+import { registerAll } from './index.ts'
+
+const BASIC = 'Basic ' + (process.env.VITE_CLIENT_CREDENTIAL ?? 'ZGVtbzpkZW1v')
+let bearer = ''
+
+/** One request straight through the router, answered as the parsed envelope. */
+async function call(
+  method: 'GET' | 'POST',
+  path: string,
+  fields: Record<string, string | number> = {},
+  auth = bearer,
+): Promise<any> {
+  const encoded = new URLSearchParams(Object.entries(fields).map(([k, v]) => [k, String(v)])).toString()
+  const url = method === 'GET' && encoded ? `${path}?${encoded}` : path
+  const req = Object.assign(Readable.from(method === 'POST' ? [Buffer.from(encoded)] : []), {
+    method,
+    url,
+    headers: { authorization: auth, 'content-type': 'application/x-www-form-urlencoded' },
+  })
+  let out = ''
+  const res = {
+    setHeader() {},
+    writeHead() {},
+    end: (chunk?: Buffer | string) => (out = String(chunk ?? '')),
+  }
+  await handle(req as any, res as any)
+  return JSON.parse(out)
+}
+
+const idOf = (phone: string) => store.accountByPhone(phone)!.id
+
+beforeAll(async () => {
+  registerAll(router)
+  const tokens = await call(
+    'POST',
+    '/auth/form/token',
+    { username: DEMO.phone, password: DEMO.password, certType: 20, grant_type: 'password', scope: 'server' },
+    BASIC,
+  )
+  bearer = 'Bearer ' + tokens.access_token
+})
+
+describe('sub-accounts', () => {
+  it('an added staff login is listed, a second one with the same phone is refused, a deleted one goes', async () => {
+    const add = (phone: string) =>
+      call('POST', '/user/subAccount/add', {
+        companyUserId: 1,
+        nickname: '新员工',
+        phone,
+        password: 'pw',
+        subType: 2,
+      })
+    const added = await add('13655550001')
+    expect(added.code).toBe(0)
+    expect((await add('13655550001')).msg).toBe('该手机号已被使用')
+    expect((await add(DEMO.phone)).msg).toBe('该手机号已被使用')
+
+    const list = await call('GET', '/user/subAccount/list/1', { page: 1 })
+    expect(list.data).toContainEqual({
+      userId: added.data,
+      nickname: '新员工',
+      username: '13655550001',
+      phone: '13655550001',
+    })
+    expect(list.data[0]).not.toHaveProperty('password')
+
+    expect((await call('POST', `/user/subAccount/delete/${added.data}`)).code).toBe(0)
+    expect(
+      (await call('GET', '/user/subAccount/list/1', { page: 1 })).data.map((r: any) => r.userId),
+    ).not.toContain(added.data)
+    expect((await call('POST', `/user/subAccount/delete/${added.data}`)).code).not.toBe(0)
+  })
+
+  it("another company's sub-accounts can be neither listed nor added", async () => {
+    expect((await call('GET', '/user/subAccount/list/2', { page: 1 })).code).not.toBe(0)
+    expect(
+      (
+        await call('POST', '/user/subAccount/add', {
+          companyUserId: 2,
+          nickname: 'x',
+          phone: '13655550002',
+          password: 'pw',
+          subType: 2,
+        })
+      ).code,
+    ).not.toBe(0)
+  })
+})
+
+describe('VIP customers', () => {
+  const terms = {
+    userId: 1,
+    rank: 2,
+    discountRate: '0.8',
+    onCredit: 1,
+    creditAmount: '900',
+    startDate: '2030-01-01',
+    endDate: '2030-12-31',
+  }
+  const listed = async (vipUserId: number) =>
+    (await call('GET', '/user/vipCustomer/list', { page: 1 })).data.find(
+      (r: any) => r.vipUserId === vipUserId,
+    )
+
+  it('an enterprise customer becomes a VIP once, its terms change, and it can be removed', async () => {
+    const id = idOf('13900000003') // type 11, still under review: counts like a certified one
+    expect((await call('POST', '/user/vipCustomer/add', { ...terms, vipUserId: id })).code).toBe(0)
+    expect((await call('POST', '/user/vipCustomer/add', { ...terms, vipUserId: id })).msg).toBe(
+      '该用户已是VIP客户',
+    )
+    expect(await listed(id)).toMatchObject({
+      company: '星河教育科技有限公司',
+      phone: '13900000003',
+      rank: 2,
+      onCredit: 1,
+      creditAmount: '900',
+    })
+
+    const { creditAmount: _dropped, ...withoutCredit } = terms
+    expect(
+      (
+        await call('POST', `/user/vipCustomer/update/${id}`, {
+          ...withoutCredit,
+          onCredit: 0,
+          discountRate: '0.6',
+        })
+      ).code,
+    ).toBe(0)
+    expect(await listed(id)).toMatchObject({ discountRate: '0.6', onCredit: 0, creditAmount: '' })
+
+    expect((await call('POST', `/user/vipCustomer/delete/${id}`)).code).toBe(0)
+    expect(await listed(id)).toBeUndefined()
+    expect((await call('POST', `/user/vipCustomer/update/${id}`, terms)).code).not.toBe(0)
+  })
+
+  it.each([
+    ['without certificates', '13900000004'],
+    ['a car company', '13900000005'],
+    ['with a car-company entry beside an enterprise one', '13900000007'],
+  ])('an account %s is refused', async (_name, phone) => {
+    const answer = await call('POST', '/user/vipCustomer/add', { ...terms, vipUserId: idOf(phone) })
+    expect(answer.msg).toBe('该账号不是企业账号')
+  })
+
+  it('credit without an amount is refused', async () => {
+    const { creditAmount: _dropped, ...rest } = terms
+    expect(
+      (await call('POST', '/user/vipCustomer/add', { ...rest, vipUserId: idOf('13900000006') })).code,
+    ).not.toBe(0)
+  })
+})

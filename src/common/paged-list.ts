@@ -1,0 +1,100 @@
+// One paged list as a screen holds it: the rows so far, the page last loaded, the end flag and
+// the skeleton flag, with the four things a list screen does to it (reset, load a page, load the
+// next page at the bottom, refresh on pull-down).
+//
+// Kept in a screen's data so that Vue tracks it; hence plain fields, no #private ones (a reactive
+// proxy cannot reach those).
+import { stopPullDownRefresh } from '@/platform'
+import { http } from './http'
+import type { ApiResult, ResultPair } from './http-types'
+
+export interface PagedListOptions<T> {
+  /** Asks for one page (counting from 1). */
+  fetch(page: number): ApiResult
+  /** A page with fewer rows than this ends the list. */
+  pageSize?: number
+  /** The rows of an accepted answer's `data`; by default the list itself, anything else counts as none. */
+  rowsOf?(data: unknown): T[]
+  /** Judges an answer; false means the user has been told. By default the shared client's check. */
+  check?(err: ResultPair[0], res: ResultPair[1]): boolean
+}
+
+export class PagedList<T> {
+  rows: T[] = []
+  /** The page last loaded (1 before any). */
+  current = 1
+  /** The last page has arrived. */
+  isOver = false
+  /** While the list is empty: true shows the skeleton, false the empty state (the last answer brought no rows). */
+  showSkeleton = true
+  /** A load of the latest reset is out. */
+  loading = false
+
+  protected readonly options: PagedListOptions<T>
+  /** Bumped by every reset; an answer carrying an older value belongs to rows that are gone. */
+  protected generation = 0
+  /** The last page taken in since the reset; 0 while none is. */
+  protected taken = 0
+
+  constructor(options: PagedListOptions<T>) {
+    this.options = options
+  }
+
+  /** Empties the list and goes back to page 1; an answer still out for the old list will be dropped. */
+  reset(): void {
+    this.generation++
+    this.rows = []
+    this.current = 1
+    this.isOver = false
+    this.loading = false
+    this.taken = 0
+  }
+
+  /** Loads page `current` and appends it. Resolves true when rows were taken in. */
+  load(): Promise<boolean> {
+    return this.ask(this.current)
+  }
+
+  /** At the bottom: the page after the last one taken in, unless the list is over or a load is still out. */
+  async more(): Promise<boolean> {
+    if (this.isOver || this.loading) return false
+    return this.ask(this.taken + 1)
+  }
+
+  /** Pull-down: reset, load page 1, and stop the animation without waiting for the answer. */
+  pullDown(): Promise<boolean> {
+    this.reset()
+    const loaded = this.load()
+    stopPullDownRefresh()
+    return loaded
+  }
+
+  /** Reset and load page 1 (a show, or the return after a row action). */
+  reload(): Promise<boolean> {
+    this.reset()
+    return this.load()
+  }
+
+  protected async ask(page: number): Promise<boolean> {
+    if (this.loading) return false
+    const generation = this.generation
+    this.loading = true
+    let pair: ResultPair | false
+    try {
+      pair = await this.options.fetch(page)
+    } finally {
+      if (generation === this.generation) this.loading = false
+    }
+    if (generation !== this.generation || !pair) return false
+    const check = this.options.check ?? ((err, res) => http.errorCheck(err, res))
+    // A failed page leaves `current` alone, so the same page is asked for again.
+    if (!check(pair[0], pair[1])) return false
+    const data = pair[1]?.data?.data
+    const rows = this.options.rowsOf ? this.options.rowsOf(data) : Array.isArray(data) ? (data as T[]) : []
+    this.current = this.taken = page
+    this.showSkeleton = rows.length > 0
+    if (rows.length < (this.options.pageSize ?? 20)) this.isOver = true
+    this.rows.push(...rows)
+    return true
+  }
+}
