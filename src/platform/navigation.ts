@@ -1,8 +1,13 @@
-// STUB: the runtime helper replaces these bodies; the signatures are the contract.
+// Navigation, titles, pull-down and screen-owned timers, as screens and services call them.
+// Each navigation resolves once it is done; one that fails (unknown route, screen not built,
+// wrong kind) reports itself in the console and with a message, resolves, and changes nothing.
 import type { ComponentPublicInstance } from 'vue'
+import { activeEngine } from './runtime/current'
+import type { NavKind } from './runtime/engine'
+import { clearTimer, startTimer } from './runtime/timers'
 
 export interface NavOptions {
-  /** Absolute or relative route, e.g. "/pages/login/login?x=1". Query values are parsed, never re-encoded. */
+  /** "/pages/x/x?a=1" or "pages/x/x?a=1". Query values are parsed, never re-encoded. */
   url: string
 }
 
@@ -12,48 +17,54 @@ export interface ScreenRecord {
   vm: ComponentPublicInstance
 }
 
-const notYet = (name: string) => {
-  throw new Error(`platform: ${name} not built yet`)
+function go(kind: NavKind, o: NavOptions): Promise<void> {
+  const engine = activeEngine()
+  return engine ? engine.navigate(kind, o?.url) : Promise.resolve()
 }
 
-/** Opens a screen on top. Resolves once it is shown; rejects (after a message) for an unknown or missing screen. */
-export function navigateTo(_o: NavOptions): Promise<void> {
-  return notYet('navigateTo')
+/** Opens a screen on top (not a tab screen). */
+export function navigateTo(o: NavOptions): Promise<void> {
+  return go('navigateTo', o)
 }
-/** Unloads the top screen and opens the route in its place. */
-export function redirectTo(_o: NavOptions): Promise<void> {
-  return notYet('redirectTo')
+/** Unloads the top screen and opens the route in its place (not a tab screen). */
+export function redirectTo(o: NavOptions): Promise<void> {
+  return go('redirectTo', o)
 }
-/** Closes every screen, tab screens included (each unloaded), then opens the route. */
-export function reLaunch(_o: NavOptions): Promise<void> {
-  return notYet('reLaunch')
+/** Closes every screen, tab screens included (each unloaded), then opens the route as a new screen. */
+export function reLaunch(o: NavOptions): Promise<void> {
+  return go('reLaunch', o)
 }
 /** Only the four tab routes: closes all non-tab screens, shows that tab (kept alive). */
-export function switchTab(_o: NavOptions): Promise<void> {
-  return notYet('switchTab')
+export function switchTab(o: NavOptions): Promise<void> {
+  return go('switchTab', o)
 }
-/** Goes back by a count (default 1), clamped to the stack. */
-export function navigateBack(_o?: { delta?: number }): Promise<void> {
-  return notYet('navigateBack')
+/** Goes back by a count (default 1), clamped to the stack; on a stack of one it does nothing. */
+export function navigateBack(o?: { delta?: number }): Promise<void> {
+  const engine = activeEngine()
+  return engine ? engine.back(o?.delta ?? 1) : Promise.resolve()
 }
 export function getCurrentPages(): ScreenRecord[] {
-  return notYet('getCurrentPages')
+  const engine = activeEngine()
+  if (!engine) return []
+  return engine.state.stack
+    .filter((e) => e.vm)
+    .map((e) => ({ route: e.route, query: { ...e.query }, vm: e.vm! }))
 }
 /** Sets the top screen's title at run time. */
-export function setNavigationBarTitle(_o: { title: string }): void {
-  notYet('setNavigationBarTitle')
+export function setNavigationBarTitle(o: { title: string }): void {
+  activeEngine()?.setTitle(o?.title)
 }
-/** Stops the pull-down animation of the top screen. */
+/** Ends the pull-down animation. */
 export function stopPullDownRefresh(): void {
-  notYet('stopPullDownRefresh')
+  activeEngine()?.stopPullDown()
 }
 /** Timers owned by the screen that `owner` belongs to (the screen or any component in it); cleared on its unload. */
-export function setScreenTimeout(_owner: ComponentPublicInstance, _fn: () => void, _ms: number): number {
-  return notYet('setScreenTimeout')
+export function setScreenTimeout(owner: ComponentPublicInstance, fn: () => void, ms: number): number {
+  return startTimer(owner, fn, ms, false)
 }
-export function setScreenInterval(_owner: ComponentPublicInstance, _fn: () => void, _ms: number): number {
-  return notYet('setScreenInterval')
+export function setScreenInterval(owner: ComponentPublicInstance, fn: () => void, ms: number): number {
+  return startTimer(owner, fn, ms, true)
 }
-export function clearScreenTimer(_id: number): void {
-  notYet('clearScreenTimer')
+export function clearScreenTimer(id: number): void {
+  clearTimer(id)
 }

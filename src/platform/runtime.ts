@@ -1,12 +1,20 @@
-// STUB: the runtime helper replaces this body; the signature is the contract.
-import type { App, Component } from 'vue'
+// Starts the page runtime: one Vue app drawing the navigation bar, the stack of screens, the tab
+// bar and the overlay; runs the launch handler once, then shows the entry screen.
+import { createApp } from 'vue'
+import type { App } from 'vue'
 import type { AppConfig } from '@/app.config'
+import { Engine } from './runtime/engine'
+import type { ScreenLoader } from './runtime/engine'
+import { clearScreenTimers } from './runtime/timers'
+import { resetOverlay } from './overlay/state'
+import { setActiveEngine } from './runtime/current'
+import RuntimeRoot from './runtime/RuntimeRoot.vue'
+
+export type { ScreenLoader } from './runtime/engine'
 
 export interface AppObject {
   onLaunch(): void
 }
-
-export type ScreenLoader = () => Promise<{ default: Component }>
 
 export interface RuntimeOptions {
   config: AppConfig
@@ -24,6 +32,35 @@ export interface RuntimeHandle {
   unmount(): void
 }
 
-export function startRuntime(_o: RuntimeOptions): RuntimeHandle {
-  throw new Error('platform: startRuntime not built yet')
+let running: { stop(): void } | null = null
+
+export function startRuntime(o: RuntimeOptions): RuntimeHandle {
+  // One runtime per page: a new start replaces an old one.
+  running?.stop()
+  const engine = new Engine(o.config, o.loaders)
+  const vueApp = createApp(RuntimeRoot, { engine })
+  o.setup?.(vueApp)
+  vueApp.mount(o.mount)
+
+  let stopped = false
+  const self = {
+    stop() {
+      if (stopped) return
+      stopped = true
+      engine.destroy()
+      vueApp.unmount()
+      clearScreenTimers()
+      resetOverlay()
+      if (running === self) {
+        running = null
+        setActiveEngine(null)
+      }
+    },
+  }
+  running = self
+  setActiveEngine(engine)
+
+  o.app.onLaunch()
+  const ready = engine.navigate('reLaunch', '/' + o.config.entry)
+  return { ready, unmount: () => self.stop() }
 }

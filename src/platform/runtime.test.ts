@@ -1,0 +1,497 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { bootApp } from '@/test/boot'
+import {
+  clearScreenTimer,
+  getCurrentPages,
+  navigateBack,
+  navigateTo,
+  reLaunch,
+  redirectTo,
+  setNavigationBarTitle,
+  setScreenInterval,
+  setScreenTimeout,
+  stopPullDownRefresh,
+  switchTab,
+} from '@/platform'
+import { fixture, fixtureLoaders, log } from './runtime/fixtures'
+
+let errors: ReturnType<typeof vi.spyOn>
+beforeEach(() => {
+  log.length = 0
+  errors = vi.spyOn(console, 'error').mockImplementation(() => {})
+})
+afterEach(() => errors.mockRestore())
+
+const boot = (extra = {}) => bootApp({ loaders: { ...fixtureLoaders(), ...extra } })
+const since = (fn: () => Promise<unknown>) => async () => {
+  log.length = 0
+  await fn()
+  return [...log]
+}
+
+describe('start', () => {
+  it('runs the launch handler, then shows the entry screen: load, show, ready', async () => {
+    const app = await boot()
+    expect(app.stack()).toEqual(['pages/order/order'])
+    expect(log).toEqual(['order:load {}', 'order:show', 'order:ready'])
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/order/order'])
+    expect(app.top().el.textContent).toContain('order 0')
+  })
+})
+
+describe('navigation kinds and lifecycle order', () => {
+  it('opens on top: the covered screen hides, the new one loads with its query as texts', async () => {
+    const app = await boot()
+    const calls = await since(() => navigateTo({ url: '/pages/register/register?id=7&name=%E5%BC%A0' }))()
+    expect(calls).toEqual([
+      'order:hide',
+      'register:load {"id":"7","name":"张"}',
+      'register:show',
+      'register:ready',
+    ])
+    expect(app.stack()).toEqual(['pages/order/order', 'pages/register/register'])
+    expect(app.top().query).toEqual({ id: '7', name: '张' })
+  })
+
+  it('goes back: the leaving screens hide and unload, then the uncovered one shows', async () => {
+    const app = await boot()
+    await navigateTo({ url: 'pages/register/register' })
+    await navigateTo({ url: '/pages/province/province' })
+    await navigateTo({ url: '/pages/user-info/user-info' })
+    const calls = await since(() => navigateBack({ delta: 2 }))()
+    expect(calls).toEqual(['userinfo:hide', 'userinfo:unload', 'province:unload', 'register:show'])
+    expect(app.stack()).toEqual(['pages/order/order', 'pages/register/register'])
+  })
+
+  it.each([
+    [99, ['pages/order/order']],
+    [0, ['pages/order/order', 'pages/register/register']],
+    [-3, ['pages/order/order', 'pages/register/register']],
+  ])('a count of %s is clamped to the stack', async (delta, left) => {
+    const app = await boot()
+    await navigateTo({ url: '/pages/register/register' })
+    await navigateTo({ url: '/pages/province/province' })
+    await navigateBack({ delta })
+    expect(app.stack()).toEqual(left)
+  })
+
+  it('does nothing when going back from a stack of one', async () => {
+    const app = await boot()
+    expect(await since(() => navigateBack())()).toEqual([])
+    expect(app.stack()).toEqual(['pages/order/order'])
+  })
+
+  it('replaces: the top unloads and the new screen takes its place', async () => {
+    const app = await boot()
+    await navigateTo({ url: '/pages/register/register' })
+    const calls = await since(() => redirectTo({ url: '/pages/login/login?from=reg' }))()
+    expect(calls).toEqual([
+      'register:hide',
+      'register:unload',
+      'login:load {"from":"reg"}',
+      'login:show',
+      'login:ready',
+    ])
+    expect(app.stack()).toEqual(['pages/order/order', 'pages/login/login'])
+  })
+
+  it('relaunches: every screen unloads, kept tabs too, and the route opens as a new instance', async () => {
+    const app = await boot()
+    await switchTab({ url: '/pages/car/car' })
+    await navigateTo({ url: '/pages/register/register' })
+    const order = app.stack()
+    expect(order).toEqual(['pages/car/car', 'pages/register/register'])
+    const calls = await since(() => reLaunch({ url: '/pages/car/car' }))()
+    expect(calls.slice(0, 4)).toEqual(['register:hide', 'register:unload', 'car:unload', 'order:unload'])
+    expect(calls.slice(4)).toEqual(['car:load {}', 'car:show', 'car:ready'])
+    expect(app.stack()).toEqual(['pages/car/car'])
+  })
+
+  it('a relaunch at the same route builds a new instance with fresh state', async () => {
+    const app = await boot()
+    await reLaunch({ url: '/pages/login/login' })
+    const first = app.top().vm
+    await app.tap('.inc')
+    expect(app.top().el.textContent).toContain('login 1')
+    await reLaunch({ url: '/pages/login/login' })
+    expect(app.top().vm === first).toBe(false)
+    expect(app.top().el.textContent).toContain('login 0')
+  })
+
+  it('switches tabs: non-tab screens unload before the tab shows, and tabs keep their instance and state', async () => {
+    const app = await boot()
+    const order = app.top().vm
+    await app.tap('.inc')
+    await switchTab({ url: '/pages/car/car' })
+    await navigateTo({ url: '/pages/register/register' })
+    await navigateTo({ url: '/pages/province/province' })
+    const calls = await since(() => switchTab({ url: 'pages/order/order' }))()
+    expect(calls).toEqual(['province:hide', 'province:unload', 'register:unload', 'order:show'])
+    expect(app.stack()).toEqual(['pages/order/order'])
+    expect(app.top().vm === order).toBe(true)
+    expect(app.top().el.textContent).toContain('order 1')
+    // the car tab stays alive too: a switch back only shows it
+    expect(await since(() => switchTab({ url: '/pages/car/car' }))()).toEqual(['order:hide', 'car:show'])
+  })
+
+  it('a switch to the tab already shown does nothing', async () => {
+    await boot()
+    expect(await since(() => switchTab({ url: '/pages/order/order' }))()).toEqual([])
+  })
+
+  it.each([
+    ['a switch to a non-tab route', () => switchTab({ url: '/pages/register/register' })],
+    ['an open of a tab route', () => navigateTo({ url: '/pages/car/car' })],
+    ['a replace by a tab route', () => redirectTo({ url: '/pages/mine/mine' })],
+  ])('%s fails and changes nothing', async (_name, go) => {
+    const app = await boot()
+    await navigateTo({ url: '/pages/province/province' })
+    const calls = await since(go)()
+    expect(calls).toEqual([])
+    expect(app.stack()).toEqual(['pages/order/order', 'pages/province/province'])
+    expect(errors).toHaveBeenCalled()
+  })
+
+  it('runs navigations asked for in one go in order', async () => {
+    const app = await boot()
+    void navigateTo({ url: '/pages/register/register' })
+    void navigateTo({ url: '/pages/province/province' })
+    void navigateBack()
+    void navigateTo({ url: '/pages/login/login' })
+    await app.flush()
+    expect(app.stack()).toEqual(['pages/order/order', 'pages/register/register', 'pages/login/login'])
+  })
+
+  it('calls show right after load, without waiting for an async load', async () => {
+    let finish!: () => void
+    const slow = fixture('slow', {
+      onLoad() {
+        log.push('slow:load')
+        return new Promise<void>((r) => (finish = r)).then(() => void log.push('slow:loaded'))
+      },
+    })
+    await boot({ 'pages/register/register': slow })
+    await navigateTo({ url: '/pages/register/register' })
+    expect(log.slice(-3)).toEqual(['slow:load', 'slow:show', 'slow:ready'])
+    finish()
+    await Promise.resolve()
+    await Promise.resolve()
+    expect(log.at(-1)).toBe('slow:loaded')
+  })
+
+  it('a failing handler is reported and the navigation still completes', async () => {
+    const broken = fixture('broken', {
+      onLoad() {
+        throw new Error('boom')
+      },
+    })
+    const app = await boot({ 'pages/register/register': broken })
+    await navigateTo({ url: '/pages/register/register' })
+    expect(app.stack().at(-1)).toBe('pages/register/register')
+    expect(log.at(-2)).toBe('broken:show')
+    expect(errors).toHaveBeenCalledWith(
+      expect.stringContaining('onLoad of pages/register/register'),
+      expect.any(Error),
+    )
+  })
+})
+
+describe('route errors', () => {
+  it.each([
+    ['an unknown route', '/pages/nowhere/nowhere', {}, '页面不存在'],
+    ['an empty route', '', {}, '页面不存在'],
+    [
+      'a route whose screen does not exist',
+      '/pages/register/register',
+      { 'pages/register/register': undefined },
+      '页面不存在',
+    ],
+    [
+      'a screen that fails to load',
+      '/pages/register/register',
+      { 'pages/register/register': () => Promise.reject(new Error('offline')) },
+      '页面加载失败',
+    ],
+  ])(
+    '%s fails with a console error and a message, and the screen stays',
+    async (_n, url, loaders, message) => {
+      const app = await boot(loaders)
+      log.length = 0
+      await expect(navigateTo({ url })).resolves.toBeUndefined()
+      expect(app.stack()).toEqual(['pages/order/order'])
+      expect(log).toEqual([])
+      expect(String(errors.mock.calls[0][0])).toContain(url)
+      expect(app.lastToast()).toEqual({ title: message, icon: 'none', duration: 1500 })
+    },
+  )
+
+  it('an entry screen that cannot open leaves a message on the page, not a blank one', async () => {
+    const app = await bootApp({ loaders: { ...fixtureLoaders(), 'pages/order/order': undefined as never } })
+    expect(app.stack()).toEqual([])
+    expect(app.root.querySelector('[role="alert"]')?.textContent).toBe('页面不存在')
+    await reLaunch({ url: '/pages/login/login' })
+    expect(app.stack()).toEqual(['pages/login/login'])
+    expect(app.root.querySelector('[role="alert"]')).toBeNull()
+  })
+})
+
+describe('screens under the top', () => {
+  it('stay in the page, not shown and inert, with their state', async () => {
+    const app = await boot()
+    await app.tap('.inc')
+    const orderEl = app.top().el
+    await navigateTo({ url: '/pages/register/register' })
+    expect(orderEl.isConnected).toBe(true)
+    expect(orderEl.classList.contains('qx-screen--covered')).toBe(true)
+    expect(orderEl.hasAttribute('inert')).toBe(true)
+    expect(app.top().el.classList.contains('qx-screen--covered')).toBe(false)
+    orderEl.scrollTop = 120
+    await navigateBack()
+    expect(app.top().el).toBe(orderEl)
+    expect(orderEl.scrollTop).toBe(120)
+    expect(orderEl.textContent).toContain('order 1')
+    expect(orderEl.hasAttribute('inert')).toBe(false)
+  })
+})
+
+describe('navigation bar', () => {
+  const title = (app: { root: HTMLElement }) => app.root.querySelector('.qx-navbar-title')?.textContent
+  const bar = (app: { root: HTMLElement }) => app.root.querySelector<HTMLElement>('.qx-navbar')
+
+  it.each([
+    ['a declared title', '/pages/register/register', '企业注册'],
+    ['a declared empty title', '/pages/login/login', ''],
+    ['no declared title', '/pages/car-product-price/car-product-price', 'Quellix车企端'],
+  ])('shows %s', async (_n, url, expected) => {
+    const app = await boot({ 'pages/car-product-price/car-product-price': fixture('price') })
+    await navigateTo({ url })
+    expect(title(app)).toBe(expected)
+  })
+
+  it('shows the title a screen sets at run time, on that screen only', async () => {
+    const app = await boot({
+      'pages/car-product-price/car-product-price': fixture('price', {
+        onLoad: () => setNavigationBarTitle({ title: '产品价格' }),
+      }),
+    })
+    await navigateTo({ url: '/pages/car-product-price/car-product-price' })
+    expect(title(app)).toBe('产品价格')
+    setNavigationBarTitle({ title: '改过' })
+    await app.flush()
+    expect(title(app)).toBe('改过')
+    await navigateBack()
+    expect(title(app)).toBe('我的订单')
+  })
+
+  it.each([
+    ['the global colours', '/pages/register/register', '#f8f8f8', '#000000'],
+    ["the screen's own colours", '/pages/order-detail/order-detail', '#3279e4', '#ffffff'],
+  ])('is drawn in %s', async (_n, url, background, color) => {
+    const app = await boot({ 'pages/order-detail/order-detail': fixture('detail') })
+    await navigateTo({ url })
+    const style = getComputedStyle(bar(app)!)
+    expect([style.backgroundColor.toLowerCase(), style.color]).toEqual([background, color])
+  })
+
+  it('is absent on a screen that draws its own bar', async () => {
+    const app = await boot({ 'pages/index/index': fixture('index') })
+    await reLaunch({ url: '/pages/index/index' })
+    expect(bar(app)).toBeNull()
+  })
+
+  it('has a back control only while a screen lies under the top, and it goes back one screen', async () => {
+    const app = await boot()
+    expect(app.root.querySelector('.qx-navbar-back')).toBeNull()
+    await navigateTo({ url: '/pages/register/register' })
+    await navigateTo({ url: '/pages/province/province' })
+    await app.tap('.qx-navbar-back')
+    expect(app.stack()).toEqual(['pages/order/order', 'pages/register/register'])
+  })
+})
+
+describe('tab bar', () => {
+  const items = (app: { root: HTMLElement }) => [...app.root.querySelectorAll<HTMLElement>('.qx-tabbar-item')]
+
+  it('shows the four entries on tab screens with the current one selected', async () => {
+    const app = await boot()
+    expect(items(app).map((b) => b.textContent?.trim())).toEqual(['订单', '车辆', '司机', '我的'])
+    const current = items(app).map((b) => b.getAttribute('aria-current'))
+    expect(current).toEqual(['page', null, null, null])
+    const icons = items(app).map((b) => b.querySelector('img')!.getAttribute('src'))
+    expect(icons[0]).toMatch(/order\.png/)
+    expect(icons[1]).toMatch(/car_un\.png/)
+    expect(items(app).map((b) => b.style.color.toUpperCase())).toEqual([
+      '#007AFF',
+      '#7A7E83',
+      '#7A7E83',
+      '#7A7E83',
+    ])
+  })
+
+  it('is not drawn on other screens', async () => {
+    const app = await boot()
+    await navigateTo({ url: '/pages/register/register' })
+    expect(items(app)).toEqual([])
+    await reLaunch({ url: '/pages/login/login' })
+    expect(items(app)).toEqual([])
+  })
+
+  it('switches to the tapped tab', async () => {
+    const app = await boot()
+    await app.tap({ text: '司机' })
+    expect(app.stack()).toEqual(['pages/driver/driver'])
+    expect(log.slice(-4)).toEqual(['order:hide', 'driver:load {}', 'driver:show', 'driver:ready'])
+  })
+})
+
+describe('pull-down refresh and reach-bottom', () => {
+  it('refreshes only screens that enable it, until the screen stops it', async () => {
+    const app = await boot()
+    await app.pullDown()
+    expect(log).not.toContain('order:pulldownrefresh')
+    expect(app.top().el.querySelector('.qx-pull')).toBeNull()
+
+    await navigateTo({ url: '/pages/account/account' })
+    await app.pullDown()
+    expect(log.filter((l) => l === 'account:pulldownrefresh')).toHaveLength(1)
+    const indicator = app.top().el.querySelector<HTMLElement>('.qx-pull')!
+    expect(indicator.classList.contains('qx-pull--busy')).toBe(true)
+    expect(app.refreshing()).toBe(true)
+    // no second refresh while one runs
+    await app.pullDown()
+    expect(log.filter((l) => l === 'account:pulldownrefresh')).toHaveLength(1)
+    stopPullDownRefresh()
+    await app.flush()
+    expect(indicator.classList.contains('qx-pull--busy')).toBe(false)
+    expect(indicator.style.height).toBe('0px')
+    expect(app.refreshing()).toBe(false)
+  })
+
+  it('a short drag does not refresh', async () => {
+    const app = await boot({ 'pages/order/order': fixture('order') })
+    await navigateTo({ url: '/pages/account/account' })
+    const el = app.top().el
+    const drag = (type: string, y: number) => {
+      const ev = new Event(type, { bubbles: true, cancelable: true })
+      Object.defineProperty(ev, 'touches', { value: [{ clientY: y }] })
+      el.dispatchEvent(ev)
+    }
+    drag('touchstart', 100)
+    drag('touchmove', 140)
+    drag('touchend', 140)
+    await app.flush()
+    expect(log).not.toContain('account:pulldownrefresh')
+  })
+
+  it('reach-bottom goes to the top screen only, once per arrival at the bottom', async () => {
+    const app = await boot()
+    const orderEl = app.top().el
+    await app.reachBottom()
+    expect(log.filter((l) => l.endsWith('reachbottom'))).toEqual(['order:reachbottom'])
+    await navigateTo({ url: '/pages/register/register' })
+    orderEl.dispatchEvent(new Event('scroll'))
+    await app.reachBottom()
+    await app.reachBottom()
+    expect(log.filter((l) => l.endsWith('reachbottom'))).toEqual([
+      'order:reachbottom',
+      'register:reachbottom',
+      'register:reachbottom',
+    ])
+  })
+})
+
+describe('screen timers', () => {
+  const Child = defineComponent({ name: 'Child', render: () => h('i') })
+
+  it('are cancelled when their screen unloads, also when started by a component inside it', async () => {
+    const fired: string[] = []
+    const timed = fixture('timed', {
+      components: { Child },
+      onLoad() {
+        const child = (this as any).$refs
+        void child
+        setScreenTimeout(this as any, () => fired.push('timeout'), 1000)
+        setScreenInterval(this as any, () => fired.push('tick'), 300)
+      },
+      onReady() {
+        setScreenTimeout((this as any).$refs.child, () => fired.push('child'), 1000)
+      },
+      render() {
+        return h('div', [h(Child, { ref: 'child' })])
+      },
+    })
+    const app = await bootApp({
+      loaders: { ...fixtureLoaders(), 'pages/register/register': timed },
+      fakeTimers: true,
+    })
+    await navigateTo({ url: '/pages/register/register' })
+    await app.advance(700)
+    expect(fired).toEqual(['tick', 'tick'])
+    await navigateBack()
+    await app.advance(5000)
+    expect(fired).toEqual(['tick', 'tick'])
+  })
+
+  it('keep running while their screen is covered, and can be cleared', async () => {
+    const fired: string[] = []
+    let id = 0
+    const timed = fixture('timed', {
+      onLoad() {
+        id = setScreenInterval(this as any, () => fired.push('tick'), 1000)
+      },
+    })
+    const app = await bootApp({
+      loaders: { ...fixtureLoaders(), 'pages/register/register': timed },
+      fakeTimers: true,
+    })
+    await navigateTo({ url: '/pages/register/register' })
+    await navigateTo({ url: '/pages/province/province' })
+    await app.advance(2000)
+    expect(fired).toEqual(['tick', 'tick'])
+    clearScreenTimer(id)
+    await app.advance(2000)
+    expect(fired).toHaveLength(2)
+  })
+
+  it('a delayed return never pops a screen after the user has left the one that set it', async () => {
+    const saving = fixture('saving', {
+      onLoad() {
+        setScreenTimeout(this as any, () => void navigateBack(), 1500)
+      },
+    })
+    const app = await bootApp({
+      loaders: { ...fixtureLoaders(), 'pages/register/register': saving },
+      fakeTimers: true,
+    })
+    await navigateTo({ url: '/pages/province/province' })
+    await navigateTo({ url: '/pages/register/register' })
+    await app.back()
+    expect(app.stack()).toEqual(['pages/order/order', 'pages/province/province'])
+    await app.advance(3000)
+    expect(app.stack()).toEqual(['pages/order/order', 'pages/province/province'])
+  })
+})
+
+describe('address and the browser back button', () => {
+  it('the address shows the top route and its query', async () => {
+    await boot()
+    expect(location.hash).toBe('#/pages/order/order')
+    await navigateTo({ url: '/pages/register/register?id=3&n=%E5%BC%A0' })
+    expect(location.hash).toBe('#/pages/register/register?id=3&n=%E5%BC%A0')
+    await navigateBack()
+    await vi.waitFor(() => expect(location.hash).toBe('#/pages/order/order'))
+  })
+
+  it('back goes back one screen at a time, and does nothing on the last one', async () => {
+    const app = await boot()
+    await navigateTo({ url: '/pages/register/register' })
+    await navigateTo({ url: '/pages/province/province' })
+    await app.back()
+    expect(app.stack()).toEqual(['pages/order/order', 'pages/register/register'])
+    expect(log.slice(-3)).toEqual(['province:hide', 'province:unload', 'register:show'])
+    await app.back()
+    expect(app.stack()).toEqual(['pages/order/order'])
+    expect(location.hash).toBe('#/pages/order/order')
+  })
+})

@@ -1,0 +1,66 @@
+// The address shows the top screen (#/pages/x/x?query, so any static host serves it), and the
+// browser's back button goes back one screen. While screens lie under the top, one history entry
+// of ours sits above a base entry: going back lands on the base, which we answer by closing the
+// top screen and, if more remain, pushing our entry again.
+
+const MARK = '__qxScreen'
+let runs = 0
+
+export interface AddressBar {
+  /** Shows `address` for a stack of `depth` screens. */
+  sync(depth: number, address: string): void
+  destroy(): void
+}
+
+export function createAddressBar(onBack: () => void): AddressBar {
+  const h = globalThis.history
+  const run = ++runs
+  let onTop = false
+  let expectedPops = 0
+  let address = ''
+  const state = (top: boolean) => ({ [MARK]: top ? 'top' : 'base', run })
+
+  const write = (push: boolean) => {
+    try {
+      if (push) h.pushState(state(true), '', address)
+      else h.replaceState(state(onTop), '', address)
+    } catch {
+      // Some web views refuse history changes; the stack works without them.
+    }
+  }
+
+  function sync(depth: number, next: string) {
+    address = next
+    if (depth > 1 && !onTop) {
+      onTop = true
+      write(true)
+    } else if (depth <= 1 && onTop) {
+      onTop = false
+      expectedPops++
+      h.back()
+    } else write(false)
+  }
+
+  function onPop(ev: PopStateEvent) {
+    const s = ev.state as Record<string, unknown> | null
+    if (expectedPops > 0) {
+      expectedPops--
+      write(false)
+      return
+    }
+    if (s?.[MARK] === 'top' && s.run === run) {
+      // Forward onto our own entry again: nothing to open, just show the address.
+      onTop = true
+      write(false)
+      return
+    }
+    onTop = false
+    onBack()
+  }
+
+  globalThis.addEventListener('popstate', onPop)
+  return {
+    sync,
+    destroy: () => globalThis.removeEventListener('popstate', onPop),
+  }
+}
