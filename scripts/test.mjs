@@ -1,7 +1,7 @@
 // `npm test`: set-up, then type check, lint, unit and screen tests, production build, size
 // budget and browser tests, in that order. Every step runs; the last line counts them all.
 import { spawnSync } from 'node:child_process'
-import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs'
+import { mkdirSync, readFileSync, rmSync } from 'node:fs'
 import { ensureBrowser, ensureNodeModules } from './setup.mjs'
 
 const root = new URL('..', import.meta.url).pathname
