@@ -26,6 +26,14 @@ async function openChange(signedIn = true) {
 const field = (placeholder: string) => `input[placeholder="${placeholder}"]`
 
 describe('password change', () => {
+  it('hides every input and takes at most 20 characters in each', async () => {
+    const app = await openChange()
+    const inputs = [...app.top().el.querySelectorAll<HTMLInputElement>('input')]
+    expect(inputs.map((i) => [i.placeholder, i.type, i.maxLength])).toEqual(
+      ['请输入旧密码', '请输入新密码', '请确认新密码'].map((p) => [p, 'password', 20]),
+    )
+  })
+
   it('checks its fields in order and sends nothing until all pass', async () => {
     const app = await openChange()
     for (const [placeholder, value, message] of [
@@ -57,6 +65,27 @@ describe('password change', () => {
     expect(app.top().route).toBe('pages/password-update/password-update')
     await app.advance(1)
     expect(app.stack()).toEqual(['pages/user-info/user-info'])
+  })
+
+  it('a screen left before its return is not followed by a second step back', async () => {
+    server.use(http.post(UPDATE, () => HttpResponse.json({ code: 0, msg: 'ok' })))
+    const app = await bootApp({
+      url: '/pages/mine/mine',
+      loaders: { ...profile, 'pages/mine/mine': profile['pages/user-info/user-info'] },
+      signedIn: true,
+      fakeTimers: true,
+    })
+    void navigateTo({ url: '/pages/user-info/user-info' })
+    await app.flush()
+    void navigateTo({ url: '/pages/password-update/password-update' })
+    await app.flush()
+    for (const placeholder of ['请输入旧密码', '请输入新密码', '请确认新密码'])
+      await app.type(field(placeholder), 'pw')
+    await app.tap({ text: '确定' })
+    expect(app.lastToast()?.title).toBe('密码修改成功!')
+    await app.back()
+    await app.advance(3000)
+    expect(app.stack()).toEqual(['pages/mine/mine', 'pages/user-info/user-info'])
   })
 
   it('shows a refusal and stays; without a session nothing is sent', async () => {
