@@ -1,4 +1,4 @@
-// The "确定" of the password reset, password change and phone change screens: each brings its
+// The "确定" of the account forms that change a password or phone: each brings its
 // own checks, request and success message; the way they are run is the same.
 import type { ComponentPublicInstance } from 'vue'
 import { navigateBack, setScreenTimeout, showToast } from '@/platform'
