@@ -31,5 +31,3 @@ export function yearList(start: number, end: number): number[] {
 export function entryAt<T>(list: readonly T[], position: number): T {
   return list[Math.max(0, Math.min(Math.floor(Number(position) || 0), list.length - 1))]
 }
-
-export const UNITS = ['年', '月', '日', '时', '分']

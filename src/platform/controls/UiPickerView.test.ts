@@ -78,6 +78,27 @@ describe('UiPickerView', () => {
     expect(w.emitted('change')).toBeUndefined()
   })
 
+  it('leaves a column the user is still turning where the finger put it when new positions arrive', async () => {
+    vi.useFakeTimers()
+    try {
+      // Column 0 still glides after the finger let go; meanwhile another turn moved the screen's list.
+      const w = picker([letters(10), letters(10)], [0, 0])
+      await w.vm.$nextTick()
+      const el = columnEl(w, 0)
+      el.dispatchEvent(new Event('touchstart'))
+      el.scrollTop = 3 * PITCH
+      el.dispatchEvent(new Event('scroll'))
+      el.dispatchEvent(new Event('touchend'))
+      await w.setProps({ value: [0, 2] })
+      await w.vm.$nextTick()
+      expect([el.scrollTop, columnEl(w, 1).scrollTop]).toEqual([3 * PITCH, 2 * PITCH])
+      vi.advanceTimersByTime(500)
+      expect(w.emitted('change')).toEqual([[{ detail: { value: [3, 2] } }]])
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
   it('shows the last item of a column whose list shrinks under its position, without a report', async () => {
     const w = picker([letters(10), letters(31)], [0, 30])
     await w.vm.$nextTick()
