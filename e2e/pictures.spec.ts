@@ -67,3 +67,11 @@ test('choosing nothing calls nothing back, and the chooser opens again', async (
   await (await chooser).setFiles({ name: 'bus.png', mimeType: 'image/png', buffer: BUS })
   await expect(section.locator('.gallery-pictures-state')).toHaveText('已选择（回调 1 次）')
 })
+
+test('one of the app\'s own "/static/" pictures previews loaded, not as a missing file', async ({ page }) => {
+  await page.locator('[data-section=pictures]').getByRole('button', { name: '预览内置图片' }).click()
+  await expect(page.locator('.qv-preview')).toBeVisible()
+  await expect.poll(() => loaded(page, '.qv-preview img')).toBeGreaterThan(0)
+  await page.locator('.qv-preview').click()
+  await expect(page.locator('.qv-preview')).toHaveCount(0)
+})

@@ -1,48 +1,19 @@
 // @vitest-environment node
-import { Readable } from 'node:stream'
 import { beforeAll, describe, expect, it } from 'vitest'
-import { handle, router } from '../app.ts'
+import { router } from '../app.ts'
 import { DEMO, store } from '../store.ts'
+import { call as send, demoBearer, type FormFields } from '../test-server.ts'
 import { registerAll } from './index.ts'
 
-const BASIC = 'Basic ' + (process.env.VITE_CLIENT_CREDENTIAL ?? 'ZGVtbzpkZW1v')
 let bearer = ''
-
-/** One request straight through the router, answered as the parsed envelope. */
-async function call(
-  method: 'GET' | 'POST',
-  path: string,
-  fields: Record<string, string | number> = {},
-  auth = bearer,
-): Promise<any> {
-  const encoded = new URLSearchParams(Object.entries(fields).map(([k, v]) => [k, String(v)])).toString()
-  const url = method === 'GET' && encoded ? `${path}?${encoded}` : path
-  const req = Object.assign(Readable.from(method === 'POST' ? [Buffer.from(encoded)] : []), {
-    method,
-    url,
-    headers: { authorization: auth, 'content-type': 'application/x-www-form-urlencoded' },
-  })
-  let out = ''
-  const res = {
-    setHeader() {},
-    writeHead() {},
-    end: (chunk?: Buffer | string) => (out = String(chunk ?? '')),
-  }
-  await handle(req as any, res as any)
-  return JSON.parse(out)
-}
+const call = (method: 'GET' | 'POST', path: string, fields: FormFields = {}) =>
+  send(method, path, fields, bearer)
 
 const idOf = (phone: string) => store.accountByPhone(phone)!.id
 
 beforeAll(async () => {
   registerAll(router)
-  const tokens = await call(
-    'POST',
-    '/auth/form/token',
-    { username: DEMO.phone, password: DEMO.password, certType: 20, grant_type: 'password', scope: 'server' },
-    BASIC,
-  )
-  bearer = 'Bearer ' + tokens.access_token
+  bearer = await demoBearer()
 })
 
 describe('sub-accounts', () => {

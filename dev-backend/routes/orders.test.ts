@@ -1,47 +1,14 @@
 // @vitest-environment node
-import { Readable } from 'node:stream'
 import { beforeAll, describe, expect, it } from 'vitest'
-import { handle, router } from '../app.ts'
-import { DEMO } from '../store.ts'
+import { router } from '../app.ts'
+import { BASIC, call, demoBearer } from '../test-server.ts'
 import { registerAll } from './index.ts'
 import { orderTable } from './orders.ts'
 
-const BASIC = 'Basic ' + (process.env.VITE_CLIENT_CREDENTIAL ?? 'ZGVtbzpkZW1v')
-
-beforeAll(() => registerAll(router))
-
-/** One request straight through the router, answered as the parsed envelope. */
-async function call(
-  method: 'GET' | 'POST',
-  path: string,
-  form: Record<string, string | number>,
-  auth: string,
-): Promise<any> {
-  const fields = new URLSearchParams(Object.entries(form).map(([k, v]) => [k, String(v)])).toString()
-  const req = Object.assign(Readable.from(method === 'POST' ? [Buffer.from(fields)] : []), {
-    method,
-    url: method === 'GET' ? `${path}?${fields}` : path,
-    headers: { authorization: auth, 'content-type': 'application/x-www-form-urlencoded' },
-  })
-  let out = ''
-  const res = {
-    setHeader() {},
-    writeHead() {},
-    end: (chunk?: Buffer | string) => (out = String(chunk ?? '')),
-  }
-  await handle(req as any, res as any)
-  return JSON.parse(out)
-}
-
 let bearer = ''
 beforeAll(async () => {
-  const tokens = await call(
-    'POST',
-    '/auth/form/token',
-    { username: DEMO.phone, password: DEMO.password, certType: 20, grant_type: 'password', scope: 'server' },
-    BASIC,
-  )
-  bearer = 'Bearer ' + tokens.access_token
+  registerAll(router)
+  bearer = await demoBearer()
 })
 
 const list = (searchStatus: number, page: number, limit = 4) =>

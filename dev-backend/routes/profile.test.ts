@@ -1,25 +1,11 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { http as mswHttp, passthrough } from 'msw'
-import type { AddressInfo } from 'node:net'
-import { server as msw } from '../../src/test/server'
-import { listen, router } from '../app.ts'
+import { describe, expect, it } from 'vitest'
 import { store } from '../store.ts'
+import { serve } from '../test-server.ts'
 import { PROFILE_ACCOUNT, register } from './profile.ts'
 import { register as uploads } from './sms-upload.ts'
 
-let base = ''
-let close = () => {}
-
-beforeAll(async () => {
-  register(router)
-  uploads(router)
-  const srv = await listen(0)
-  base = `http://127.0.0.1:${(srv.address() as AddressInfo).port}`
-  close = () => srv.close()
-})
-afterAll(() => close())
-beforeEach(() => msw.use(mswHttp.all(/^http:\/\/127\.0\.0\.1:\d+\//, () => passthrough())))
+const backend = serve(register, uploads)
 
 /** A fresh company account of its own per test, signed in. */
 function signedIn(fields: Record<string, unknown> = {}) {
@@ -40,10 +26,11 @@ function signedIn(fields: Record<string, unknown> = {}) {
   }
   store.accounts.push(account)
   const auth = 'Bearer ' + store.issueTokens(account).access_token
-  const get = async (path: string) => (await fetch(base + path, { headers: { Authorization: auth } })).json()
+  const get = async (path: string) =>
+    (await fetch(backend.base + path, { headers: { Authorization: auth } })).json()
   const post = async (path: string, fields: Record<string, string>) =>
     (
-      await fetch(base + path, {
+      await fetch(backend.base + path, {
         method: 'POST',
         headers: { Authorization: auth, 'Content-Type': 'application/x-www-form-urlencoded' },
         body: new URLSearchParams(fields).toString(),
@@ -155,12 +142,13 @@ describe('company certification', () => {
   it("the demo company's seeded documents are served as pictures", async () => {
     const demo = store.accountById(1)!
     const auth = { Authorization: 'Bearer ' + store.issueTokens(demo).access_token }
-    const cert = (await (await fetch(base + '/user/autoCompanyCert/1', { headers: auth })).json()).data
+    const cert = (await (await fetch(backend.base + '/user/autoCompanyCert/1', { headers: auth })).json())
+      .data
     expect(cert).toMatchObject({ certStatus: 1, company: '畅行客运有限公司' })
     const picture = await fetch(cert.licence)
     expect(picture.headers.get('content-type')).toBe('image/png')
     expect(
-      (await (await fetch(base + '/user/user/appUser', { headers: auth })).json()).data.companyName,
+      (await (await fetch(backend.base + '/user/user/appUser', { headers: auth })).json()).data.companyName,
     ).toBe('畅行客运有限公司')
   })
 })

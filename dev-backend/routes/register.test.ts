@@ -1,31 +1,13 @@
 // @vitest-environment node
-import { Readable } from 'node:stream'
 import { beforeAll, describe, expect, it } from 'vitest'
-import { handle, router } from '../app.ts'
+import { router } from '../app.ts'
 import { DEMO, store } from '../store.ts'
+import { BASIC, call as send, type FormFields } from '../test-server.ts'
 import { registerAll } from './index.ts'
-
-const BASIC = 'Basic ' + (process.env.VITE_CLIENT_CREDENTIAL ?? 'ZGVtbzpkZW1v')
 
 beforeAll(() => registerAll(router))
 
-/** One form-encoded request straight through the router, answered as the parsed envelope. */
-async function call(path: string, form: Record<string, string | number>, auth = BASIC): Promise<any> {
-  const body = new URLSearchParams(Object.entries(form).map(([k, v]) => [k, String(v)])).toString()
-  const req = Object.assign(Readable.from([Buffer.from(body)]), {
-    method: 'POST',
-    url: path,
-    headers: { authorization: auth, 'content-type': 'application/x-www-form-urlencoded' },
-  })
-  let out = ''
-  const res = {
-    setHeader() {},
-    writeHead() {},
-    end: (chunk?: Buffer | string) => (out = String(chunk ?? '')),
-  }
-  await handle(req as any, res as any)
-  return JSON.parse(out)
-}
+const call = (path: string, form: FormFields, auth = BASIC) => send('POST', path, form, auth)
 
 let serial = 0
 // No seeded account uses this range.

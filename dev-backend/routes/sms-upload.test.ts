@@ -1,31 +1,17 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { http as mswHttp, passthrough } from 'msw'
+import { afterAll, describe, expect, it } from 'vitest'
 import { rmSync } from 'node:fs'
 import { join } from 'node:path'
-import type { AddressInfo } from 'node:net'
-import { server as msw } from '../../src/test/server'
-import { listen, router } from '../app.ts'
 import { DEMO, store } from '../store.ts'
+import { BASIC, serve } from '../test-server.ts'
 import { codeMatches, smsCodes } from './auth.ts'
 import { register, UPLOAD_DIR } from './sms-upload.ts'
 
-const BASIC = 'Basic ' + (process.env.VITE_CLIENT_CREDENTIAL ?? 'ZGVtbzpkZW1v')
-let base = ''
-let close = () => {}
+const backend = serve(register)
 const made: string[] = []
-
-beforeAll(async () => {
-  register(router)
-  const srv = await listen(0)
-  base = `http://127.0.0.1:${(srv.address() as AddressInfo).port}`
-  close = () => srv.close()
-})
 afterAll(() => {
-  close()
   for (const name of made) rmSync(join(UPLOAD_DIR, name), { force: true })
 })
-beforeEach(() => msw.use(mswHttp.all(/^http:\/\/127\.0\.0\.1:\d+\//, () => passthrough())))
 
 const bearer = () => 'Bearer ' + store.issueTokens(store.accounts[0]).access_token
 
@@ -33,7 +19,7 @@ function upload(auth: string, file: Blob | null, fields: Record<string, string>,
   const form = new FormData()
   for (const [k, v] of Object.entries(fields)) form.append(k, v)
   if (file) form.append('file', file, name)
-  return fetch(`${base}/common/upload/picUpload`, {
+  return fetch(`${backend.base}/common/upload/picUpload`, {
     method: 'POST',
     headers: { Authorization: auth },
     body: form,
@@ -42,7 +28,7 @@ function upload(auth: string, file: Blob | null, fields: Record<string, string>,
 
 describe('SMS codes', () => {
   it('answers code 0 to the client credential and records a code that sign-in accepts', async () => {
-    const res = await fetch(`${base}/user/smsCode/13912345678`, { headers: { Authorization: BASIC } })
+    const res = await fetch(`${backend.base}/user/smsCode/13912345678`, { headers: { Authorization: BASIC } })
     expect(await res.json()).toMatchObject({ code: 0 })
     const code = smsCodes.get('13912345678')!
     expect(code).toMatch(/^\d{6}$/)
@@ -54,7 +40,9 @@ describe('SMS codes', () => {
     ['no credential', '13912345678', undefined, 401],
     ['a number that is not a mobile number', '1391234', BASIC, 1],
   ])('refuses %s', async (_name, phone, auth, code) => {
-    const res = await fetch(`${base}/user/smsCode/${phone}`, { headers: auth ? { Authorization: auth } : {} })
+    const res = await fetch(`${backend.base}/user/smsCode/${phone}`, {
+      headers: auth ? { Authorization: auth } : {},
+    })
     expect((await res.json()).code).toBe(code)
   })
 })
@@ -66,7 +54,9 @@ describe('picture upload', () => {
     const res = await upload(bearer(), png, { systemTag: 'vehicle' })
     const body = await res.json()
     expect(body).toMatchObject({ code: 0 })
-    expect(body.data).toMatch(new RegExp(`^${base}/common/upload/file/vehicle-\\d+-[0-9a-f]{8}\\.png$`))
+    expect(body.data).toMatch(
+      new RegExp(`^${backend.base}/common/upload/file/vehicle-\\d+-[0-9a-f]{8}\\.png$`),
+    )
     made.push(body.data.split('/').pop())
     const back = await fetch(body.data)
     expect(back.headers.get('content-type')).toBe('image/png')
@@ -92,7 +82,7 @@ describe('picture upload', () => {
   it.each(['..%2Fapp.ts', 'vehicle-1-0000000g.png', 'vehicle-1-00000000.png'])(
     'serves no file for %s',
     async (name) => {
-      const res = await fetch(`${base}/common/upload/file/${name}`)
+      const res = await fetch(`${backend.base}/common/upload/file/${name}`)
       expect(res.headers.get('content-type')).toContain('application/json')
       expect((await res.json()).code).toBe(404)
     },

@@ -155,4 +155,11 @@ describe('saveImage and showImage', () => {
     ;(shown[0] as HTMLElement).click()
     expect(document.querySelector('.qv-preview')).toBeNull()
   })
+
+  it("shows one of the app's own pictures from the build's asset, not from a path the build has not got", async () => {
+    showImage('/static/card_cert.png')
+    const img = document.querySelector<HTMLImageElement>('.qv-preview img')!
+    await vi.waitFor(() => expect(img.getAttribute('src')).toMatch(/card_cert.*\.png/))
+    expect(img.getAttribute('src')).not.toBe('/static/card_cert.png')
+  })
 })

@@ -17,6 +17,15 @@ function ensureStyle(doc: Document) {
 
 let open: HTMLElement | null = null
 
+// The app's own pictures ("/static/NAME.png") are hashed assets in the build, looked up only
+// when one of them is previewed.
+const APP_PICTURE = /^\.?\/?static\//
+
+function showSource(img: HTMLImageElement, url: string) {
+  if (!APP_PICTURE.test(url)) img.src = url
+  else void import('./app-pictures').then(({ appPicture }) => (img.src = appPicture(url)))
+}
+
 export function previewImage(o: { urls: string[]; current?: string }): void {
   const urls = (o.urls ?? []).filter(Boolean)
   if (!urls.length) return
@@ -30,7 +39,7 @@ export function previewImage(o: { urls: string[]; current?: string }): void {
   const img = doc.createElement('img')
   img.className = 'qv-preview-img'
   img.alt = ''
-  img.src = urls[index]
+  showSource(img, urls[index])
   root.appendChild(img)
   if (urls.length > 1) {
     const count = doc.createElement('div')
