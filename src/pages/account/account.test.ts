@@ -55,6 +55,14 @@ describe('the sub-account list', () => {
     expect(listAsks()).toHaveLength(1)
   })
 
+  it('draws an absent account or phone as nothing after its caption', async () => {
+    listPages({ 1: [{ userId: 7, nickname: '员工7', username: null }] })
+    const app = await openList()
+    const row = app.top().el.querySelector('.info-list')!
+    expect(row.querySelector('.info-secondary')?.textContent).toBe('账号：')
+    expect(row.querySelector('.info-primary')?.textContent).toBe('手机号：')
+  })
+
   it('20 rows then an empty page: page 2 at the bottom, then the footer under the rows and no empty state', async () => {
     listPages({ 1: staff(20), 2: [] })
     const app = await openList()
