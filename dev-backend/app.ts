@@ -102,24 +102,38 @@ async function readBody(req: IncomingMessage): Promise<Buffer> {
   return Buffer.concat(chunks)
 }
 
-async function parseBody(req: IncomingMessage, raw: Buffer): Promise<{ body: Record<string, any>; files: UploadedFile[] }> {
+async function parseBody(
+  req: IncomingMessage,
+  raw: Buffer,
+): Promise<{ body: Record<string, any>; files: UploadedFile[] }> {
   const type = req.headers['content-type'] ?? ''
   if (!raw.length) return { body: {}, files: [] }
   if (type.includes('application/json')) return { body: JSON.parse(raw.toString('utf8') || '{}'), files: [] }
   if (type.includes('multipart/form-data')) {
-    const form = await new Request('http://local/', { method: 'POST', headers: { 'content-type': type }, body: new Uint8Array(raw) }).formData()
+    const form = await new Request('http://local/', {
+      method: 'POST',
+      headers: { 'content-type': type },
+      body: new Uint8Array(raw),
+    }).formData()
     const body: Record<string, any> = {}
     const files: UploadedFile[] = []
     for (const [field, value] of form.entries()) {
       if (typeof value === 'string') body[field] = value
-      else files.push({ field, name: value.name, type: value.type, data: Buffer.from(await value.arrayBuffer()) })
+      else
+        files.push({
+          field,
+          name: value.name,
+          type: value.type,
+          data: Buffer.from(await value.arrayBuffer()),
+        })
     }
     return { body, files }
   }
   return { body: fieldsOf(new URLSearchParams(raw.toString('utf8'))), files: [] }
 }
 
-const isRaw = (answer: Envelope | RawAnswer): answer is RawAnswer => Buffer.isBuffer((answer as RawAnswer).raw)
+const isRaw = (answer: Envelope | RawAnswer): answer is RawAnswer =>
+  Buffer.isBuffer((answer as RawAnswer).raw)
 
 function send(res: ServerResponse, status: number, answer: Envelope | RawAnswer) {
   if (isRaw(answer)) {
@@ -141,7 +155,15 @@ export async function handle(req: IncomingMessage, res: ServerResponse) {
     return
   }
   const url = new URL(req.url ?? '/', 'http://local')
-  const parts = url.pathname.split('/').filter(Boolean).map((p) => decodeURIComponent(p))
+  let parts: string[]
+  try {
+    parts = url.pathname
+      .split('/')
+      .filter(Boolean)
+      .map((p) => decodeURIComponent(p))
+  } catch {
+    return send(res, 400, fail('请求路径无效', 400))
+  }
   const method = req.method ?? 'GET'
   let found: { route: Route; params: Record<string, string> } | null = null
   for (const route of routes) {
@@ -183,6 +205,13 @@ export async function handle(req: IncomingMessage, res: ServerResponse) {
 }
 
 export function listen(port: number, host = '127.0.0.1') {
-  const server = createServer((req, res) => void handle(req, res))
+  const server = createServer((req, res) =>
+    handle(req, res).catch((e) => {
+      // Whatever a request does, the server stays up for the next one.
+      console.error('dev-backend:', req.method, (e as Error)?.message)
+      if (!res.headersSent) send(res, 500, fail('服务器错误', 500))
+      else res.end()
+    }),
+  )
   return new Promise<typeof server>((resolve) => server.listen(port, host, () => resolve(server)))
 }

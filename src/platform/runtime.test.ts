@@ -494,4 +494,16 @@ describe('address and the browser back button', () => {
     expect(app.stack()).toEqual(['pages/order/order'])
     expect(location.hash).toBe('#/pages/order/order')
   })
+
+  it('where history refuses a new entry, closing a screen never steps the browser out of the app', async () => {
+    await boot()
+    vi.spyOn(history, 'pushState').mockImplementation(() => {
+      throw new Error('refused')
+    })
+    const back = vi.spyOn(history, 'back')
+    await navigateTo({ url: '/pages/register/register' })
+    await navigateBack()
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/order/order'])
+    expect(back).not.toHaveBeenCalled()
+  })
 })

@@ -8,6 +8,7 @@ import type { ScreenLoader } from './runtime/engine'
 import { clearScreenTimers } from './runtime/timers'
 import { resetOverlay } from './overlay/state'
 import { setActiveEngine } from './runtime/current'
+import { keepFocusFromZooming } from './runtime/viewport'
 import RuntimeRoot from './runtime/RuntimeRoot.vue'
 
 export type { ScreenLoader } from './runtime/engine'
@@ -37,6 +38,7 @@ let running: { stop(): void } | null = null
 export function startRuntime(o: RuntimeOptions): RuntimeHandle {
   // One runtime per page: a new start replaces an old one.
   running?.stop()
+  keepFocusFromZooming()
   const engine = new Engine(o.config, o.loaders)
   const vueApp = createApp(RuntimeRoot, { engine })
   o.setup?.(vueApp)

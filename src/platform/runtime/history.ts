@@ -20,20 +20,22 @@ export function createAddressBar(onBack: () => void): AddressBar {
   let address = ''
   const state = (top: boolean) => ({ [MARK]: top ? 'top' : 'base', run })
 
-  const write = (push: boolean) => {
+  const write = (push: boolean): boolean => {
     try {
       if (push) h.pushState(state(true), '', address)
       else h.replaceState(state(onTop), '', address)
+      return true
     } catch {
       // Some web views refuse history changes; the stack works without them.
+      return false
     }
   }
 
   function sync(depth: number, next: string) {
     address = next
     if (depth > 1 && !onTop) {
-      onTop = true
-      write(true)
+      // Only an entry really pushed may be gone back over later, or that step would leave the app.
+      onTop = write(true)
     } else if (depth <= 1 && onTop) {
       onTop = false
       expectedPops++
