@@ -3,7 +3,15 @@ import tseslint from 'typescript-eslint'
 import globals from 'globals'
 
 export default [
-  { ignores: ['dist/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'dev-backend/uploads/**'] },
+  {
+    ignores: [
+      'dist/**',
+      'node_modules/**',
+      'test-results/**',
+      'playwright-report/**',
+      'dev-backend/uploads/**',
+    ],
+  },
   ...tseslint.configs.recommended,
   ...pluginVue.configs['flat/essential'],
   {
@@ -23,7 +31,17 @@ export default [
     files: ['src/common/**/*.ts', 'src/components/**/*.{ts,vue}', 'src/pages/**/*.{ts,vue}'],
     ignores: ['**/*.test.ts'],
     rules: {
-      'no-restricted-globals': ['error', 'localStorage', 'fetch', 'history', 'navigator', 'document', 'location', 'sessionStorage', 'XMLHttpRequest'],
+      'no-restricted-globals': [
+        'error',
+        'localStorage',
+        'fetch',
+        'history',
+        'navigator',
+        'document',
+        'location',
+        'sessionStorage',
+        'XMLHttpRequest',
+      ],
     },
   },
 ]

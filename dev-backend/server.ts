@@ -7,4 +7,6 @@ registerAll(router)
 const port = Number(process.env.DEV_BACKEND_PORT ?? 8787)
 await listen(port)
 console.log(`dev-backend listening on http://127.0.0.1:${port}`)
-console.log(`dev-backend demo sign-in: account ${DEMO.phone}, password ${DEMO.password}; SMS code ${DEMO.smsCode}`)
+console.log(
+  `dev-backend demo sign-in: account ${DEMO.phone}, password ${DEMO.password}; SMS code ${DEMO.smsCode}`,
+)

@@ -3,10 +3,19 @@ import { expect, test } from '@playwright/test'
 const BACKEND = 'http://127.0.0.1:8787'
 const BASIC = 'Basic ZGVtbzpkZW1v'
 
-test('a start with an expired stored session refreshes it once, with the client credential', async ({ page, request }) => {
+test('a start with an expired stored session refreshes it once, with the client credential', async ({
+  page,
+  request,
+}) => {
   const signIn = await request.post(`${BACKEND}/auth/form/token`, {
     headers: { Authorization: BASIC },
-    form: { username: '13800138000', password: 'demo1234', certType: '20', grant_type: 'password', scope: 'server' },
+    form: {
+      username: '13800138000',
+      password: 'demo1234',
+      certType: '20',
+      grant_type: 'password',
+      scope: 'server',
+    },
   })
   const tokens = await signIn.json()
   expect(tokens.code).toBe(0)
@@ -24,9 +33,12 @@ test('a start with an expired stored session refreshes it once, with the client 
 
   const refreshes: { auth: string | null; body: string | null }[] = []
   page.on('request', (r) => {
-    if (r.url().endsWith('/auth/oauth/token') && r.method() === 'POST') refreshes.push({ auth: r.headers()['authorization'] ?? null, body: r.postData() })
+    if (r.url().endsWith('/auth/oauth/token') && r.method() === 'POST')
+      refreshes.push({ auth: r.headers()['authorization'] ?? null, body: r.postData() })
   })
-  const answered = page.waitForResponse((r) => r.url().endsWith('/auth/oauth/token') && r.request().method() === 'POST')
+  const answered = page.waitForResponse(
+    (r) => r.url().endsWith('/auth/oauth/token') && r.request().method() === 'POST',
+  )
   await page.goto('/')
   await answered
   await page.waitForTimeout(500)

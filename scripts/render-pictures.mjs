@@ -7,7 +7,9 @@ const dir = new URL('../src/static/', import.meta.url)
 for (const file of readdirSync(new URL('svg/', dir))) {
   if (!file.endsWith('.svg')) continue
   const svg = readFileSync(new URL('svg/' + file, dir), 'utf8')
-  const png = new Resvg(svg, { fitTo: { mode: 'zoom', value: 2 }, font: { loadSystemFonts: true } }).render().asPng()
+  const png = new Resvg(svg, { fitTo: { mode: 'zoom', value: 2 }, font: { loadSystemFonts: true } })
+    .render()
+    .asPng()
   writeFileSync(new URL(file.replace(/\.svg$/, '.png'), dir), png)
   console.log('rendered', file)
 }

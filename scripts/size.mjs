@@ -41,7 +41,9 @@ const shell = [...shellFiles].reduce((sum, f) => sum + gz(f), 0)
 console.log('app shell (gzip):', kb(shell), `of ${kb(SHELL_BUDGET).trim()} budget`)
 for (const f of shellFiles) console.log('   ', kb(gz(f)), f)
 
-const screens = Object.keys(manifest).filter((k) => /^src\/pages\/([^/]+)\/\1\.vue$/.test(k)).sort()
+const screens = Object.keys(manifest)
+  .filter((k) => /^src\/pages\/([^/]+)\/\1\.vue$/.test(k))
+  .sort()
 console.log(`screens (${screens.length}, gzip, own chunk plus shared chunks not in the shell):`)
 for (const key of screens) {
   const own = filesOf([...closure(key)].filter((k) => !shellKeys.has(k)))

@@ -9,7 +9,9 @@ ensureNodeModules()
 
 const children = [
   spawn('node_modules/.bin/tsx', ['dev-backend/server.ts'], { stdio: 'inherit' }),
-  spawn('node_modules/.bin/vite', ['--mode', 'development', '--port', '5173', '--strictPort'], { stdio: ['inherit', 'pipe', 'inherit'] }),
+  spawn('node_modules/.bin/vite', ['--mode', 'development', '--port', '5173', '--strictPort'], {
+    stdio: ['inherit', 'pipe', 'inherit'],
+  }),
 ]
 
 let announced = false

@@ -38,11 +38,16 @@ function readJson(file) {
 mkdirSync('test-results', { recursive: true })
 
 countStep('type check', bin('vue-tsc'), ['--noEmit', '-p', 'tsconfig.json'])
-countStep('lint', bin('eslint'), ['.'])
+countStep('lint and format', 'npm', ['run', '--silent', 'lint'])
 
 const vitestOut = 'test-results/vitest.json'
 rmSync(vitestOut, { force: true })
-const unitOk = step('unit and screen tests', bin('vitest'), ['run', '--reporter=default', '--reporter=json', `--outputFile=${vitestOut}`])
+const unitOk = step('unit and screen tests', bin('vitest'), [
+  'run',
+  '--reporter=default',
+  '--reporter=json',
+  `--outputFile=${vitestOut}`,
+])
 const unit = readJson(vitestOut)
 if (unit) {
   results.passed += unit.numPassedTests
@@ -58,7 +63,10 @@ else results.failed++
 if (built && browserReady) {
   const e2eOut = 'test-results/e2e.json'
   rmSync(e2eOut, { force: true })
-  const e2eOk = step('browser tests', bin('playwright'), ['test', '--reporter=list,json'], { PLAYWRIGHT_JSON_OUTPUT_NAME: e2eOut, CI: process.env.CI ?? '' })
+  const e2eOk = step('browser tests', bin('playwright'), ['test', '--reporter=list,json'], {
+    PLAYWRIGHT_JSON_OUTPUT_NAME: e2eOut,
+    CI: process.env.CI ?? '',
+  })
   const e2e = readJson(e2eOut)
   if (e2e?.stats) {
     results.passed += e2e.stats.expected + (e2e.stats.flaky ?? 0)

@@ -5,7 +5,10 @@ import type { RuntimeHandle, ScreenLoader } from '@/platform'
 import { App } from '@/App'
 import { screenLoaders } from '@/screens'
 
-export function startApp(mount: string | Element, loaders: Record<string, ScreenLoader> = screenLoaders): RuntimeHandle {
+export function startApp(
+  mount: string | Element,
+  loaders: Record<string, ScreenLoader> = screenLoaders,
+): RuntimeHandle {
   return startRuntime({
     config: appConfig,
     app: App,

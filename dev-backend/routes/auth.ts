@@ -4,7 +4,8 @@ import { DEMO, store } from '../store.ts'
 
 /** SMS codes sent per phone; the demo code always works so that `npm start` can print it. */
 export const smsCodes = new Map<string, string>()
-export const codeMatches = (phone: string, code: string) => code === DEMO.smsCode || smsCodes.get(phone) === code
+export const codeMatches = (phone: string, code: string) =>
+  code === DEMO.smsCode || smsCodes.get(phone) === code
 
 const tokenAnswer = (tokens: ReturnType<typeof store.issueTokens>) => ({ code: 0, msg: 'success', ...tokens })
 

@@ -38,7 +38,10 @@ export interface HttpClient {
   request<T = any>(options: RequestCall): ApiResult<T>
   get<T = any>(url: string, data?: Record<string, unknown>, options?: CallOptions): ApiResult<T>
   post<T = any>(url: string, data?: Record<string, unknown>, options?: CallOptions): ApiResult<T>
-  upload(url: string, options: UploadCall): Promise<[TransportError | null, PlatformResponse<string> | undefined] | false>
+  upload(
+    url: string,
+    options: UploadCall,
+  ): Promise<[TransportError | null, PlatformResponse<string> | undefined] | false>
   errorCheck(err: TransportError | null | undefined, res: Response | undefined): boolean
 }
 

@@ -24,7 +24,8 @@ function signIn(expiresIn = Date.now() + 3600_000) {
 function signOut() {
   Object.assign(login, { token: false, userId: false, refreshToken: '', expiresIn: 0, userinfo: false })
 }
-const echo = () => server.use(mswHttp.all(`${API}/*`, () => HttpResponse.json({ code: 0, msg: 'ok', data: null })))
+const echo = () =>
+  server.use(mswHttp.all(`${API}/*`, () => HttpResponse.json({ code: 0, msg: 'ok', data: null })))
 const toasts = () => vi.mocked(showToast).mock.calls.map(([o]) => o)
 
 beforeEach(() => {
@@ -35,12 +36,48 @@ beforeEach(() => {
 
 describe('headers and authorisation', () => {
   const cases = [
-    { name: 'token held, plain call', token: true, call: () => http.post('/a', { x: 1 }), type: FORM, auth: 'Bearer tok-1' },
-    { name: 'token held, JSON call', token: true, call: () => http.post('/a', { x: 1 }, { header: jsonHeader() }), type: JSON_TYPE, auth: 'Bearer tok-1' },
-    { name: 'token held, open call', token: true, call: () => http.get('/a', {}, { noCheck: true }), type: FORM, auth: 'Bearer tok-1' },
-    { name: 'no token, open call', token: false, call: () => http.post('/a', {}, { noCheck: true }), type: FORM, auth: BASIC },
-    { name: 'refresh with token', token: true, call: () => http.postForUpdateToken('/auth/oauth/token', {}), type: FORM, auth: BASIC },
-    { name: 'refresh without token', token: false, call: () => http.postForUpdateToken('/auth/oauth/token', {}), type: FORM, auth: BASIC },
+    {
+      name: 'token held, plain call',
+      token: true,
+      call: () => http.post('/a', { x: 1 }),
+      type: FORM,
+      auth: 'Bearer tok-1',
+    },
+    {
+      name: 'token held, JSON call',
+      token: true,
+      call: () => http.post('/a', { x: 1 }, { header: jsonHeader() }),
+      type: JSON_TYPE,
+      auth: 'Bearer tok-1',
+    },
+    {
+      name: 'token held, open call',
+      token: true,
+      call: () => http.get('/a', {}, { noCheck: true }),
+      type: FORM,
+      auth: 'Bearer tok-1',
+    },
+    {
+      name: 'no token, open call',
+      token: false,
+      call: () => http.post('/a', {}, { noCheck: true }),
+      type: FORM,
+      auth: BASIC,
+    },
+    {
+      name: 'refresh with token',
+      token: true,
+      call: () => http.postForUpdateToken('/auth/oauth/token', {}),
+      type: FORM,
+      auth: BASIC,
+    },
+    {
+      name: 'refresh without token',
+      token: false,
+      call: () => http.postForUpdateToken('/auth/oauth/token', {}),
+      type: FORM,
+      auth: BASIC,
+    },
   ]
   it.each(cases)('$name', async ({ token, call, type, auth }) => {
     echo()
@@ -150,7 +187,14 @@ describe('token refresh', () => {
         return HttpResponse.json(body)
       }),
     )
-  const fresh = { code: 0, access_token: 'tok-2', refresh_token: 'ref-2', expires_in: 60, userId: 7, data: { name: 'n' } }
+  const fresh = {
+    code: 0,
+    access_token: 'tok-2',
+    refresh_token: 'ref-2',
+    expires_in: 60,
+    userId: 7,
+    data: { name: 'n' },
+  }
   const refreshes = () => sent.filter((r) => r.path === '/auth/oauth/token')
 
   it('sends nothing while the expiry lies ahead, and never for open calls', async () => {
@@ -210,7 +254,12 @@ describe('token refresh', () => {
     echo()
     refreshAnswer(fresh, 20)
     signIn(Date.now() - 1)
-    const results = await Promise.all([http.updateAccessToken(), http.get('/a'), http.post('/b'), http.updateAccessToken()])
+    const results = await Promise.all([
+      http.updateAccessToken(),
+      http.get('/a'),
+      http.post('/b'),
+      http.updateAccessToken(),
+    ])
     expect(results[0]).toBe(true)
     expect(results[3]).toBe(true)
     expect(refreshes()).toHaveLength(1)
@@ -232,7 +281,9 @@ describe('upload', () => {
   it('sends only the bearer header, the file field and the form fields, and returns the body as text', async () => {
     const { registerLocalFile } = await import('@/platform')
     registerLocalFile('blob:pic', new File(['png'], 'a.png', { type: 'image/png' }))
-    server.use(mswHttp.post(`${API}/common/upload/picUpload`, () => HttpResponse.text('{"code":0,"data":"u"}')))
+    server.use(
+      mswHttp.post(`${API}/common/upload/picUpload`, () => HttpResponse.text('{"code":0,"data":"u"}')),
+    )
     signIn()
     const pair = await http.upload('/common/upload/picUpload', {
       filePath: 'blob:pic',

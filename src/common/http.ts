@@ -14,7 +14,10 @@ export const JSON_TYPE = 'application/json;charset=UTF-8'
 
 export const config = {
   baseUrl: settings.apiBaseUrl,
-  header: { 'Content-Type': FORM, Authorization: 'Basic ' + settings.clientCredential } as Record<string, string>,
+  header: { 'Content-Type': FORM, Authorization: 'Basic ' + settings.clientCredential } as Record<
+    string,
+    string
+  >,
   method: 'GET' as const,
 }
 
@@ -83,7 +86,12 @@ export const http: Http = {
 
   /** The refresh's own POST: never refreshes, always the client credential. */
   postForUpdateToken(url: string, data: Record<string, unknown>) {
-    return send({ url: config.baseUrl + url, method: 'POST', header: { ...config.header }, data }) as Promise<ResultPair>
+    return send({
+      url: config.baseUrl + url,
+      method: 'POST',
+      header: { ...config.header },
+      data,
+    }) as Promise<ResultPair>
   },
 
   /** Single-flight: a refresh already out is shared by every caller. */
@@ -115,7 +123,11 @@ export const http: Http = {
     const code = body && typeof body === 'object' ? body.code : undefined
     if (codeIs(code, 401)) {
       login.removeLoginInfo()
-      showToast({ title: '登录超时，请重新登录', duration: 3000, success: () => void reLaunch({ url: '/pages/login/login' }) })
+      showToast({
+        title: '登录超时，请重新登录',
+        duration: 3000,
+        success: () => void reLaunch({ url: '/pages/login/login' }),
+      })
       return false
     }
     if (codeIs(code, 0)) return true
@@ -125,4 +137,3 @@ export const http: Http = {
 }
 
 login.useClient(http)
-

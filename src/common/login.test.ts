@@ -57,8 +57,16 @@ describe('saveLoginInfo and removeLoginInfo', () => {
   it('stores the token answer in order, with its types', () => {
     const setSpy = vi.spyOn(platform, 'setStorageSync')
     const before = Date.now()
-    login.saveLoginInfo({ data: { code: 0, access_token: 'a', refresh_token: 'r', expires_in: 60, userId: 5, data: { n: 1 } } })
-    expect(setSpy.mock.calls.map(([k]) => k)).toEqual(['userinfo', 'userId', 'token', 'expiresIn', 'refreshToken'])
+    login.saveLoginInfo({
+      data: { code: 0, access_token: 'a', refresh_token: 'r', expires_in: 60, userId: 5, data: { n: 1 } },
+    })
+    expect(setSpy.mock.calls.map(([k]) => k)).toEqual([
+      'userinfo',
+      'userId',
+      'token',
+      'expiresIn',
+      'refreshToken',
+    ])
     expect(stored('userinfo')).toEqual({ n: 1 })
     expect(stored('userId')).toBe(5)
     expect(stored('expiresIn')).toBeGreaterThanOrEqual(before + 60_000)
@@ -66,9 +74,12 @@ describe('saveLoginInfo and removeLoginInfo', () => {
   })
 
   it('removes the keys and reads false afterwards, keeping the refresh token in memory', () => {
-    login.saveLoginInfo({ data: { code: 0, access_token: 'a', refresh_token: 'r', expires_in: 60, userId: 5, data: {} } })
+    login.saveLoginInfo({
+      data: { code: 0, access_token: 'a', refresh_token: 'r', expires_in: 60, userId: 5, data: {} },
+    })
     login.removeLoginInfo()
-    for (const key of ['userinfo', 'token', 'userId', 'expiresIn', 'refreshToken']) expect(stored(key)).toBe('')
+    for (const key of ['userinfo', 'token', 'userId', 'expiresIn', 'refreshToken'])
+      expect(stored(key)).toBe('')
     expect([login.token, login.userId, login.userinfo]).toEqual([false, false, false])
     expect(login.refreshToken).toBe('r')
   })
@@ -78,12 +89,27 @@ describe('login', () => {
   it('posts the fields with the client credential and switches to the orders on success', async () => {
     server.use(
       mswHttp.post(`${API}/auth/form/token`, () =>
-        HttpResponse.json({ code: 0, access_token: 'a', refresh_token: 'r', expires_in: 100, userId: 3, data: {} }),
+        HttpResponse.json({
+          code: 0,
+          access_token: 'a',
+          refresh_token: 'r',
+          expires_in: 100,
+          userId: 3,
+          data: {},
+        }),
       ),
     )
-    expect(await login.login('/auth/form/token', { username: '13800138000', password: 'p', certType: 20 })).toBe(true)
+    expect(
+      await login.login('/auth/form/token', { username: '13800138000', password: 'p', certType: 20 }),
+    ).toBe(true)
     expect(sent[0].headers.authorization).toBe('Basic ZGVtbzpkZW1v')
-    expect(sent[0].body).toEqual({ username: '13800138000', password: 'p', certType: '20', grant_type: 'password', scope: 'server' })
+    expect(sent[0].body).toEqual({
+      username: '13800138000',
+      password: 'p',
+      certType: '20',
+      grant_type: 'password',
+      scope: 'server',
+    })
     expect(platform.showLoading).toHaveBeenCalledWith({ title: '登录中...', mask: true })
     expect(platform.hideLoading).toHaveBeenCalled()
     expect(toasts()).toEqual([{ title: '登录成功', icon: 'success' }])
@@ -92,7 +118,9 @@ describe('login', () => {
   })
 
   it('stays on failure with the backend message', async () => {
-    server.use(mswHttp.post(`${API}/auth/form/token`, () => HttpResponse.json({ code: 1, msg: '账号或密码错误' })))
+    server.use(
+      mswHttp.post(`${API}/auth/form/token`, () => HttpResponse.json({ code: 1, msg: '账号或密码错误' })),
+    )
     expect(await login.login('/auth/form/token', {})).toBe(false)
     expect(toasts()).toEqual([{ title: '账号或密码错误', duration: 3000 }])
     expect(platform.switchTab).not.toHaveBeenCalled()
@@ -101,7 +129,9 @@ describe('login', () => {
 
 describe('loginOut', () => {
   const signedIn = () =>
-    login.saveLoginInfo({ data: { code: 0, access_token: 'a', refresh_token: 'r', expires_in: 100, userId: 3, data: {} } })
+    login.saveLoginInfo({
+      data: { code: 0, access_token: 'a', refresh_token: 'r', expires_in: 100, userId: 3, data: {} },
+    })
 
   it('removes the session and relaunches at sign-in on code 0, the message replacing the indicator', async () => {
     server.use(mswHttp.post(`${API}/auth/authentication/removeToken`, () => HttpResponse.json({ code: 0 })))

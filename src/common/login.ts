@@ -1,5 +1,13 @@
 // The session store: the signed-in company user's OAuth2 session, in memory and in five storage keys.
-import { getStorageSync, hideLoading, reLaunch, removeStorageSync, setStorageSync, showLoading, showToast } from '@/platform'
+import {
+  getStorageSync,
+  hideLoading,
+  reLaunch,
+  removeStorageSync,
+  setStorageSync,
+  showLoading,
+  showToast,
+} from '@/platform'
 import { navigateTo, redirectTo, switchTab } from '@/platform'
 import { codeIs } from './codes'
 import type { ApiResponse, HttpClient, ResultPair } from './http-types'

@@ -76,10 +76,25 @@ async function send(
     const text = await res.text()
     const header: Record<string, string> = {}
     res.headers.forEach((v, k) => (header[k] = v))
-    return [null, { statusCode: res.status, data: parse(text), errMsg: res.ok ? 'request:ok' : `request:fail ${res.status}`, header }]
+    return [
+      null,
+      {
+        statusCode: res.status,
+        data: parse(text),
+        errMsg: res.ok ? 'request:ok' : `request:fail ${res.status}`,
+        header,
+      },
+    ]
   } catch (e) {
     const timedOut = controller.signal.aborted
-    return [{ errMsg: timedOut ? 'request:fail timeout' : `request:fail ${(e as Error)?.message ?? 'network error'}` }, undefined]
+    return [
+      {
+        errMsg: timedOut
+          ? 'request:fail timeout'
+          : `request:fail ${(e as Error)?.message ?? 'network error'}`,
+      },
+      undefined,
+    ]
   } finally {
     clearTimeout(timer)
   }
@@ -109,9 +124,12 @@ export function request<T = any>(options: RequestOptions): Promise<PlatformResul
       if (!type) header['Content-Type'] = 'application/x-www-form-urlencoded'
     }
   }
-  return send(url, { method, headers: header, body }, options.timeout ?? DEFAULT_TIMEOUT, parseJson) as Promise<
-    PlatformResult<T>
-  >
+  return send(
+    url,
+    { method, headers: header, body },
+    options.timeout ?? DEFAULT_TIMEOUT,
+    parseJson,
+  ) as Promise<PlatformResult<T>>
 }
 
 export async function uploadFile(options: UploadOptions): Promise<PlatformResult<string>> {
@@ -119,7 +137,8 @@ export async function uploadFile(options: UploadOptions): Promise<PlatformResult
   if (!file) return [{ errMsg: 'uploadFile:fail file not found' }, undefined]
   const form = new FormData()
   for (const [key, value] of Object.entries(options.formData ?? {})) {
-    if (value !== undefined) form.append(key, typeof value === 'object' ? JSON.stringify(value) : String(value))
+    if (value !== undefined)
+      form.append(key, typeof value === 'object' ? JSON.stringify(value) : String(value))
   }
   const fileName = (file as File).name || 'upload'
   form.append(options.name ?? 'file', file, fileName)
@@ -130,5 +149,8 @@ export async function uploadFile(options: UploadOptions): Promise<PlatformResult
     (text) => text,
   )
   if (err) return [{ errMsg: err.errMsg.replace('request:', 'uploadFile:') }, undefined]
-  return [null, { ...res, errMsg: res.statusCode === 200 ? 'uploadFile:ok' : `uploadFile:fail ${res.statusCode}` }]
+  return [
+    null,
+    { ...res, errMsg: res.statusCode === 200 ? 'uploadFile:ok' : `uploadFile:fail ${res.statusCode}` },
+  ]
 }

@@ -35,8 +35,18 @@ server.events.on('request:start', async ({ request }) => {
     else if (contentType.includes('multipart/form-data')) {
       const form = await copy.formData()
       body = {}
-      form.forEach((v, k) => (body[k] = typeof v === 'string' ? v : { fileName: (v as File).name, size: (v as File).size }))
+      form.forEach(
+        (v, k) =>
+          (body[k] = typeof v === 'string' ? v : { fileName: (v as File).name, size: (v as File).size }),
+      )
     } else body = fieldsOf(new URLSearchParams(await copy.text()))
   }
-  sent.push({ method: request.method, path: url.pathname, query: fieldsOf(url.searchParams), headers, body, contentType })
+  sent.push({
+    method: request.method,
+    path: url.pathname,
+    query: fieldsOf(url.searchParams),
+    headers,
+    body,
+    contentType,
+  })
 })
