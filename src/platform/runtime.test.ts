@@ -6,6 +6,7 @@ import {
   getCurrentPages,
   navigateBack,
   navigateTo,
+  previewImage,
   reLaunch,
   redirectTo,
   setNavigationBarTitle,
@@ -505,5 +506,28 @@ describe('address and the browser back button', () => {
     await navigateBack()
     expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/order/order'])
     expect(back).not.toHaveBeenCalled()
+  })
+})
+
+describe('a picture preview and the back button', () => {
+  it('back closes an open preview and keeps the screen; the next back closes the screen', async () => {
+    const app = await boot()
+    await navigateTo({ url: '/pages/register/register' })
+    previewImage({ urls: ['https://pic.test/a.png'] })
+    expect(document.querySelector('.qv-preview')).not.toBeNull()
+    await app.back()
+    expect(document.querySelector('.qv-preview')).toBeNull()
+    expect(app.stack()).toEqual(['pages/order/order', 'pages/register/register'])
+    await app.back()
+    expect(app.stack()).toEqual(['pages/order/order'])
+  })
+
+  it('a preview closed by a tap leaves the back button to the screens', async () => {
+    const app = await boot()
+    await navigateTo({ url: '/pages/register/register' })
+    previewImage({ urls: ['https://pic.test/a.png'] })
+    ;(document.querySelector('.qv-preview') as HTMLElement).click()
+    await app.back()
+    expect(app.stack()).toEqual(['pages/order/order'])
   })
 })

@@ -1,4 +1,5 @@
-// A full-screen picture preview over the current screen; a tap anywhere closes it.
+// A full-screen picture preview over the current screen; a tap anywhere, or the back button, closes it.
+import { closeOnBack } from '../runtime/history'
 
 const STYLE_ID = 'qv-preview-style'
 const CSS = `
@@ -15,7 +16,7 @@ function ensureStyle(doc: Document) {
   doc.head.appendChild(style)
 }
 
-let open: HTMLElement | null = null
+let closeOpen: (() => void) | null = null
 
 // The app's own pictures ("/static/NAME.png") are hashed assets in the build, looked up only
 // when one of them is previewed.
@@ -31,7 +32,7 @@ export function previewImage(o: { urls: string[]; current?: string }): void {
   if (!urls.length) return
   const doc = globalThis.document
   ensureStyle(doc)
-  open?.remove()
+  closeOpen?.()
   const index = Math.max(0, o.current ? urls.indexOf(o.current) : 0)
   const root = doc.createElement('div')
   root.className = 'qv-preview'
@@ -47,11 +48,16 @@ export function previewImage(o: { urls: string[]; current?: string }): void {
     count.textContent = `${index + 1}/${urls.length}`
     root.appendChild(count)
   }
+  const close = () => {
+    root.remove()
+    release()
+    if (closeOpen === close) closeOpen = null
+  }
+  const release = closeOnBack(close)
   root.addEventListener('click', (e) => {
     e.stopPropagation()
-    root.remove()
-    if (open === root) open = null
+    close()
   })
   doc.body.appendChild(root)
-  open = root
+  closeOpen = close
 }

@@ -6,6 +6,17 @@
 const MARK = '__qxScreen'
 let runs = 0
 
+const layers: (() => void)[] = []
+
+/** While a full-screen layer is open, the back button closes it instead of the screen beneath. */
+export function closeOnBack(close: () => void): () => void {
+  layers.push(close)
+  return () => {
+    const i = layers.indexOf(close)
+    if (i >= 0) layers.splice(i, 1)
+  }
+}
+
 export interface AddressBar {
   /** Shows `address` for a stack of `depth` screens. */
   sync(depth: number, address: string): void
@@ -57,6 +68,13 @@ export function createAddressBar(onBack: () => void): AddressBar {
       return
     }
     onTop = false
+    const layer = layers.pop()
+    if (layer) {
+      // The screen stays: put our entry back so the next back closes it.
+      onTop = write(true)
+      layer()
+      return
+    }
     onBack()
   }
 
