@@ -1,4 +1,5 @@
 import { defineConfig, devices } from '@playwright/test'
+import { APP_PORT, BACKEND, BACKEND_PORT, GALLERY_PORT } from './e2e/ports'
 
 const chromium = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium'
 
@@ -19,7 +20,7 @@ export default defineConfig({
     hasTouch: true,
     locale: 'zh-CN',
     timezoneId: 'Asia/Shanghai',
-    baseURL: 'http://127.0.0.1:4173',
+    baseURL: `http://127.0.0.1:${APP_PORT}`,
     trace: 'off',
     launchOptions: {
       executablePath: chromium,
@@ -36,20 +37,20 @@ export default defineConfig({
   webServer: [
     {
       command: 'npx tsx dev-backend/server.ts',
-      url: 'http://127.0.0.1:8787/health',
+      url: `${BACKEND}/health`,
       reuseExistingServer: !process.env.CI,
-      env: { DEV_BACKEND_PORT: '8787' },
+      env: { DEV_BACKEND_PORT: String(BACKEND_PORT) },
     },
     {
       // The production build (made by `npm test` before this runs), served as is.
-      command: 'npx vite preview --port 4173 --strictPort',
-      url: 'http://127.0.0.1:4173',
+      command: `npx vite preview --port ${APP_PORT} --strictPort`,
+      url: `http://127.0.0.1:${APP_PORT}`,
       reuseExistingServer: !process.env.CI,
     },
     {
       // The test-only kit gallery, never part of the production build.
-      command: 'npx vite --config e2e/gallery/vite.config.ts --port 5174 --strictPort',
-      url: 'http://127.0.0.1:5174',
+      command: `npx vite --config e2e/gallery/vite.config.ts --port ${GALLERY_PORT} --strictPort`,
+      url: `http://127.0.0.1:${GALLERY_PORT}`,
       reuseExistingServer: !process.env.CI,
     },
   ],

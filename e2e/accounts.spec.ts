@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
+import { BACKEND } from './ports'
 
-const BACKEND = 'http://127.0.0.1:8787'
 const BASIC = 'Basic ZGVtbzpkZW1v'
 const SHOTS = 'e2e/screenshots/'
 /** A seeded, certified enterprise customer of the stand-in backend. */

@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
+import { GALLERY } from './ports'
 
-const GALLERY = 'http://127.0.0.1:5174/'
 const shot = (name: string) => `e2e/screenshots/${name}.png`
 
 /** Drags by touch, as a finger does: down, a few moves, up. */

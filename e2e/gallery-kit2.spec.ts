@@ -1,6 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
-
-const GALLERY = process.env.GALLERY_URL ?? 'http://127.0.0.1:5174/'
+import { GALLERY } from './ports'
 
 const section = (page: Page, name: string) => page.locator(`[data-section=kit2-${name}]`)
 const shot = (where: Locator | Page, name: string) =>

@@ -1,7 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
 import { Resvg } from '@resvg/resvg-js'
-
-const GALLERY = process.env.GALLERY_URL ?? 'http://127.0.0.1:5174/'
+import { GALLERY } from './ports'
 
 // A small picture of a bus, drawn here, so the preview has real pixels to show.
 const BUS = new Resvg(

@@ -1,8 +1,8 @@
 import { expect, test, type Page } from '@playwright/test'
 import { Resvg } from '@resvg/resvg-js'
+import { BACKEND } from './ports'
 
 const SHOTS = 'e2e/screenshots/'
-const BACKEND = 'http://127.0.0.1:8787'
 const BASIC = 'Basic ZGVtbzpkZW1v'
 // The stand-in backend's company kept for profile changes, so the demo account stays as it is.
 const ACCOUNT = { phone: '13600136000', password: 'demo1234' }

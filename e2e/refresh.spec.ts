@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test'
+import { BACKEND } from './ports'
 
-const BACKEND = 'http://127.0.0.1:8787'
 const BASIC = 'Basic ZGVtbzpkZW1v'
 
 test('a start with an expired stored session refreshes it once, with the client credential', async ({

@@ -56,7 +56,12 @@ if (unit) {
   if (!unitOk && unit.numFailedTests === 0) results.failed++ // a suite that failed to load
 } else results.failed++
 
-const built = countStep('production build', bin('vite'), ['build', '--mode', 'development'])
+// The build talks to the stand-in backend on the port the browser tests start it on.
+const backend = process.env.E2E_BACKEND_PORT
+const backendEnv = backend
+  ? { VITE_API_BASE_URL: `http://127.0.0.1:${backend}`, VITE_MAP_BASE_URL: `http://127.0.0.1:${backend}/map` }
+  : {}
+const built = countStep('production build', bin('vite'), ['build', '--mode', 'development'], backendEnv)
 if (built) countStep('size budget', 'node', ['scripts/size.mjs', '--no-build'])
 else results.failed++
 

@@ -2,7 +2,7 @@
 // expired token without waiting for it.
 import type { AppObject } from '@/platform'
 import { http } from '@/common/http'
-import { login } from '@/common/login'
+import { login } from '@/common/http/login'
 
 export const App: AppObject & { login: typeof login; $http: typeof http } = {
   login,

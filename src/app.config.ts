@@ -46,7 +46,7 @@ export interface AppConfig {
   entry: string
 }
 
-const route = (path: string, style: WindowStyle, components: string[] = []): RouteConfig => ({
+const route = <P extends string>(path: P, style: WindowStyle, components: string[] = []) => ({
   path,
   style,
   components,
@@ -61,7 +61,7 @@ const blueBar = (c: string): WindowStyle => ({
 })
 const pull: WindowStyle = { enablePullDownRefresh: true }
 
-const pages: RouteConfig[] = [
+const pages = [
   route('pages/order/order', t('我的订单'), [
     'qv-dialog',
     'qv-tabs',
@@ -209,7 +209,10 @@ const pages: RouteConfig[] = [
     'qv-button',
     'datetime-picker',
   ]),
-]
+] satisfies RouteConfig[]
+
+/** A declared screen route ("pages/NAME/NAME"). */
+export type RouteName = (typeof pages)[number]['path']
 
 export const appConfig: AppConfig = {
   identity: { name: 'Kelvora车企', versionName: '1.0.6', versionCode: 1023, description: '车企端' },

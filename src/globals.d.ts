@@ -1,6 +1,6 @@
 // What every screen sees: the two shared objects and the runtime's lifecycle handlers.
-import type { Http } from '@/common/http-types'
-import type { Login } from '@/common/login'
+import type { Http } from '@/common/http/types'
+import type { Login } from '@/common/http/login'
 
 declare module 'vue' {
   interface ComponentCustomProperties {
@@ -8,13 +8,13 @@ declare module 'vue' {
     $http: Http
   }
   interface ComponentCustomOptions {
-    onLoad?(this: any, query: Record<string, string>): void
-    onShow?(this: any): void
-    onReady?(this: any): void
-    onHide?(this: any): void
-    onUnload?(this: any): void
-    onPullDownRefresh?(this: any): void
-    onReachBottom?(this: any): void
+    onLoad?(query: Record<string, string>): void
+    onShow?(): void
+    onReady?(): void
+    onHide?(): void
+    onUnload?(): void
+    onPullDownRefresh?(): void
+    onReachBottom?(): void
   }
 }
 export {}

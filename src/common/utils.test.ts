@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { http as mswHttp, HttpResponse } from 'msw'
 import { sent, server } from '@/test/server'
-import { login } from './login'
-import { uploadImgFile } from './api'
-import { getBetweenDatePrice, getLocalDate, saveImage, showImage } from './utils'
+import { login } from '@/common/http/login'
+import { uploadImgFile } from '@/common/api'
+import { getBetweenDatePrice, getLocalDate, saveImage, showImage } from '@/common/utils'
 
 const dates = (list: { date: string }[]) => list.map((d) => d.date)
 

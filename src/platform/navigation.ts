@@ -4,7 +4,7 @@
 import type { ComponentPublicInstance } from 'vue'
 import { activeEngine } from './runtime/current'
 import type { NavKind } from './runtime/engine'
-import { clearTimer, startTimer } from './runtime/timers'
+import { clearTimer, ownerOf, startTimer } from './runtime/timers'
 
 export interface NavOptions {
   /** "/pages/x/x?a=1" or "pages/x/x?a=1". Query values are parsed, never re-encoded. */
@@ -67,4 +67,8 @@ export function setScreenInterval(owner: ComponentPublicInstance, fn: () => void
 }
 export function clearScreenTimer(id: number): void {
   clearTimer(id)
+}
+/** Whether the screen that `vm` belongs to has been unloaded: answers it awaited must act no more. */
+export function screenClosed(vm: ComponentPublicInstance): boolean {
+  return ownerOf(vm)?.closed === true
 }

@@ -9,8 +9,8 @@ vi.mock('@/platform', async (importOriginal) => ({
 }))
 
 import { registerLocalFile, reLaunch, showToast } from '@/platform'
-import { login } from '../login'
-import * as api from './index'
+import { login } from '@/common/http/login'
+import * as api from '@/common/api'
 
 const API = 'https://api.test'
 const BASIC = 'Basic ZGVtbzpkZW1v'

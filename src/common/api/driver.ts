@@ -1,7 +1,7 @@
 // Driver area: the company's drivers and their status.
-import { http, jsonHeader, seg } from '../http'
-import type { ApiResult } from '../http-types'
-import type { Code, Gender, Id } from './user'
+import { http, jsonHeader, seg } from '@/common/http'
+import type { ApiResult } from '@/common/http/types'
+import type { Code, Gender, Id } from '@/common/api/user'
 
 /** 0 在岗, 1 出勤中, 2 休假, 3 离职. */
 export type DriverStatus = Code

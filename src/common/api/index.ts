@@ -1,5 +1,5 @@
 // The endpoint catalogue: one function per backend operation, by backend area.
-export * from './user'
-export * from './vehicle'
-export * from './order'
-export * from './driver'
+export * from '@/common/api/user'
+export * from '@/common/api/vehicle'
+export * from '@/common/api/order'
+export * from '@/common/api/driver'

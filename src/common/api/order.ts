@@ -1,7 +1,7 @@
 // Order area: orders, invoices, praise, airports, and the payment confirmation.
-import { http, seg } from '../http'
-import type { ApiResult } from '../http-types'
-import type { Code, Fields, Id } from './user'
+import { http, seg } from '@/common/http'
+import type { ApiResult } from '@/common/http/types'
+import type { Code, Fields, Id } from '@/common/api/user'
 
 /** A place: name, longitude and latitude (GCJ-02) joined by "|". */
 export type RouteSite = string

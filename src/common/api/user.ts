@@ -1,7 +1,7 @@
 // User area: accounts, SMS codes, passwords, messages, VIP customers, coupons, picture upload,
 // company certification and staff sub-accounts.
-import { http, seg } from '../http'
-import type { ApiResult } from '../http-types'
+import { http, seg } from '@/common/http'
+import type { ApiResult } from '@/common/http/types'
 import type { PlatformResponse, TransportError } from '@/platform'
 
 /** An id as the backend gives it: a number or its decimal text. */

@@ -1,7 +1,7 @@
 // Vehicle area: vehicles, vehicle types, the brand list, products and prices.
-import { http, jsonHeader, seg } from '../http'
-import type { ApiResult } from '../http-types'
-import type { Code, Fields, Id } from './user'
+import { http, jsonHeader, seg } from '@/common/http'
+import type { ApiResult } from '@/common/http/types'
+import type { Code, Fields, Id } from '@/common/api/user'
 
 /** 0 available, 1 locked, 2 under repair, 3 on a trip, 5 booked, -1 draft. */
 export type CarStatus = Code

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { bootApp, type BootedApp } from '@/test/boot'
 import { navigateBack, navigateTo } from '@/platform'
-import { login } from '@/common/login'
+import { login } from '@/common/http/login'
 
 const link = (app: BootedApp) => app.top().el.querySelector('.banner-link')
 

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { bootApp, type BootedApp } from '@/test/boot'
 import { getStorageSync, navigateTo, setStorageSync } from '@/platform'
-import { removeSelection } from '@/common/province-selection'
-import { provinceList } from '@/common/province'
+import { removeSelection } from '@/common/screen/handoff'
+import { provinceList } from '@/common/records/province'
 
 const ALL_CODES = provinceList.map((p) => p.value)
 const ALL_NAMES = provinceList.map((p) => p.name)

@@ -3,7 +3,7 @@ import { http, HttpResponse } from 'msw'
 import { bootApp, type BootedApp } from '@/test/boot'
 import { sent, server } from '@/test/server'
 import { getStorageSync, navigateTo } from '@/platform'
-import { provinceList } from '@/common/province'
+import { provinceList } from '@/common/records/province'
 
 const REGISTER = 'https://api.test/user/user/userRegister'
 const KEYS = ['provinceValue', 'bizScpoeId', 'biztext']

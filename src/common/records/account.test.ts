@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { certStatusOf, genderIndex, genderName } from './account'
+import { certStatusOf, genderIndex, genderName } from '@/common/records/account'
 
 describe('gender', () => {
   it.each([

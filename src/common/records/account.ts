@@ -1,7 +1,7 @@
 // The signed-in company user as the account screens show it: the certification state with its
 // texts, colours and route, the gender texts and choices, and the default avatar.
-import type { CertEntry, CertStatus, Gender, UserInfo } from './api'
-import { codeIs } from './codes'
+import type { CertEntry, CertStatus, Gender, UserInfo } from '@/common/api'
+import { codeIs } from '@/common/http/codes'
 
 export type { CertEntry, CertStatus, Gender, UserInfo }
 

@@ -1,7 +1,7 @@
 // The order's code tables and its place texts, as the order screens show and send them.
 // Codes arrive as numbers or digit texts and compare by value (1 and "1" alike).
-import type { OrderInfo, RouteSite } from './api'
-import { codeIs } from './codes'
+import type { OrderInfo, RouteSite } from '@/common/api'
+import { codeIs } from '@/common/http/codes'
 
 export const RED = '#ff4f4f'
 export const BLUE = '#3279e4'

@@ -16,9 +16,9 @@
  * and for one field the answer that arrives last wins.
  */
 import { showToast } from '@/platform'
-import { uploadImgFile, type SystemTag } from './api'
-import { codeIs } from './codes'
-import { saveImage } from './utils'
+import { uploadImgFile, type SystemTag } from '@/common/api'
+import { codeIs } from '@/common/http/codes'
+import { saveImage } from '@/common/utils'
 
 export const UPLOAD_FAILED = '图片上传失败'
 

@@ -9,8 +9,8 @@ import {
   showToast,
 } from '@/platform'
 import { navigateTo, redirectTo, switchTab } from '@/platform'
-import { codeIs } from './codes'
-import type { ApiResponse, HttpClient, ResultPair } from './http-types'
+import { codeIs } from '@/common/http/codes'
+import type { ApiResponse, HttpClient, ResultPair } from '@/common/http/types'
 
 export interface TokenResponse extends ApiResponse {
   access_token: string

@@ -10,8 +10,8 @@ vi.mock('@/platform', async (importOriginal) => ({
 }))
 
 import { reLaunch, showToast } from '@/platform'
-import { http, jsonHeader, seg } from './http'
-import { login } from './login'
+import { http, jsonHeader, seg } from '@/common/http'
+import { login } from '@/common/http/login'
 
 const API = 'https://api.test'
 const BASIC = 'Basic ZGVtbzpkZW1v'

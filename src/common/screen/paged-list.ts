@@ -4,17 +4,26 @@
 //
 // Kept in a screen's data so that Vue tracks it; hence plain fields, no #private ones (a reactive
 // proxy cannot reach those).
-import { stopPullDownRefresh } from '@/platform'
-import { http } from './http'
-import type { ApiResult, ResultPair } from './http-types'
+import { hideLoading, showLoading, stopPullDownRefresh } from '@/platform'
+import { http } from '@/common/http'
+import type { ApiResult, ResultPair } from '@/common/http/types'
+
+/** The records of a page: rows that are not objects are dropped; a payload that is not a list is an empty page. */
+export function recordsOf<T>(data: unknown): T[] {
+  return Array.isArray(data)
+    ? (data.filter((row) => typeof row === 'object' && row !== null && !Array.isArray(row)) as T[])
+    : []
+}
 
 export interface PagedListOptions<T> {
   /** Asks for one page (counting from 1). */
   fetch(page: number): ApiResult
   /** A page with fewer rows than this ends the list. */
   pageSize?: number
-  /** The rows of an accepted answer's `data`; by default the list itself, anything else counts as none. */
+  /** The rows of an accepted answer's `data`; by default its records (`recordsOf`). */
   rowsOf?(data: unknown): T[]
+  /** A masked loading indicator with this title while a page is out; none when absent. */
+  loadingTitle?: string
   /** Judges an answer; false means the user has been told. By default the shared client's check. */
   check?(err: ResultPair[0], res: ResultPair[1]): boolean
 }
@@ -79,18 +88,24 @@ export class PagedList<T> {
     if (this.loading) return false
     const generation = this.generation
     this.loading = true
+    const title = this.options.loadingTitle
+    if (title !== undefined) showLoading({ title, mask: true })
     let pair: ResultPair | false
     try {
       pair = await this.options.fetch(page)
     } finally {
-      if (generation === this.generation) this.loading = false
+      // A stale answer leaves the indicator to the newer load.
+      if (generation === this.generation) {
+        this.loading = false
+        if (title !== undefined) hideLoading()
+      }
     }
     if (generation !== this.generation || !pair) return false
     const check = this.options.check ?? ((err, res) => http.errorCheck(err, res))
     // A failed page leaves `current` alone, so the same page is asked for again.
     if (!check(pair[0], pair[1])) return false
     const data = pair[1]?.data?.data
-    const rows = this.options.rowsOf ? this.options.rowsOf(data) : Array.isArray(data) ? (data as T[]) : []
+    const rows = this.options.rowsOf ? this.options.rowsOf(data) : recordsOf<T>(data)
     this.current = this.taken = page
     this.showSkeleton = rows.length > 0
     if (rows.length < (this.options.pageSize ?? 20)) this.isOver = true

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { provinceList } from './province'
+import { provinceList } from '@/common/records/province'
 
 describe('provinceList', () => {
   it('holds the 34 divisions in code order, codes as two-digit texts', () => {
@@ -28,7 +28,7 @@ describe('provinceList', () => {
   })
 
   it('is one shared set of rows: a tick set through one import is seen by every reader', async () => {
-    const again = (await import('./province')).provinceList
+    const again = (await import('@/common/records/province')).provinceList
     again[3].checked = true
     expect(provinceList).toBe(again)
     expect(provinceList[3].checked).toBe(true)

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { rankOf, vipEditRoute, vipRowTexts } from './vip'
+import { rankOf, vipEditRoute, vipRowTexts } from '@/common/records/vip'
 
 describe('member ranks', () => {
   it.each([

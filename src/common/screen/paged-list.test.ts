@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import type { ResultPair } from './http-types'
+import type { ResultPair } from '@/common/http/types'
 
 const stopped = vi.hoisted(() => ({ count: 0 }))
 vi.mock('@/platform', async (original) => ({
@@ -7,7 +7,7 @@ vi.mock('@/platform', async (original) => ({
   stopPullDownRefresh: () => void stopped.count++,
 }))
 
-const { PagedList } = await import('./paged-list')
+const { PagedList } = await import('@/common/screen/paged-list')
 
 type Row = { id: number }
 const rows = (n: number, from = 1): Row[] => Array.from({ length: n }, (_, i) => ({ id: from + i }))

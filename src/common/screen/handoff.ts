@@ -1,7 +1,10 @@
-// The province picker's answer, handed to its opener through storage: one set of chosen
-// provinces in three forms, always written together and in table order.
+// Answers handed between screens through storage: a picker stores its answer and goes back, and
+// the screen under it reads the keys in its show handler. Each key is named here once.
+//
+// The province picker's answer: one set of chosen provinces in three forms, always written
+// together and in table order.
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform'
-import type { Province } from './province'
+import type { Province } from '@/common/records/province'
 
 export const PROVINCE_VALUE_KEY = 'provinceValue'
 export const BIZ_SCOPE_ID_KEY = 'bizScpoeId'
@@ -61,3 +64,35 @@ export function tickStored(rows: Province[], stored: unknown): boolean {
 
 /** The stored "provinceValue", or "" when there is none. */
 export const storedProvinceValue = (): unknown => getStorageSync(PROVINCE_VALUE_KEY)
+
+// The driver picker's answer: the chosen driver's id and name.
+export const DRIVER_ID_KEY = 'driverIdSelect'
+export const DRIVER_NAME_KEY = 'driverNameSelect'
+
+export interface DriverSelection {
+  driverIdSelect: unknown
+  driverNameSelect: unknown
+}
+
+export function storeDriver(id: unknown, name: unknown): void {
+  setStorageSync(DRIVER_ID_KEY, id)
+  setStorageSync(DRIVER_NAME_KEY, name)
+}
+
+/** The stored pick, or null when no driver id is stored. */
+export function storedDriver(): DriverSelection | null {
+  const driverIdSelect = getStorageSync(DRIVER_ID_KEY)
+  if (driverIdSelect === '' || driverIdSelect === null || driverIdSelect === undefined) return null
+  return { driverIdSelect, driverNameSelect: getStorageSync(DRIVER_NAME_KEY) }
+}
+
+export function removeDriver(): void {
+  removeStorageSync(DRIVER_ID_KEY)
+  removeStorageSync(DRIVER_NAME_KEY)
+}
+
+/** The vehicle forms hand both pickers' answers: all five keys go when such a form unloads. */
+export function removeVehicleFormKeys(): void {
+  removeSelection()
+  removeDriver()
+}

@@ -19,7 +19,7 @@ import {
   usageRow,
   usageText,
   writeRouteSite,
-} from './order'
+} from '@/common/records/order'
 
 describe('status badges', () => {
   it.each([

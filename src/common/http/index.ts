@@ -2,12 +2,12 @@
 // and the uniform judgement of answers.
 import { reLaunch, request as send, showToast, uploadFile } from '@/platform'
 import type { TransportError } from '@/platform'
-import { codeIs } from './codes'
-import { login, messageOf } from './login'
-import { settings } from './settings'
-import type { CallOptions, Http, RequestCall, ResultPair, UploadCall } from './http-types'
+import { codeIs } from '@/common/http/codes'
+import { login, messageOf } from '@/common/http/login'
+import { settings } from '@/common/settings'
+import type { CallOptions, Http, RequestCall, ResultPair, UploadCall } from '@/common/http/types'
 
-export type { ApiResponse, ApiResult, ResultPair, CallOptions, Http } from './http-types'
+export type { ApiResponse, ApiResult, ResultPair, CallOptions, Http } from '@/common/http/types'
 
 const FORM = 'application/x-www-form-urlencoded'
 export const JSON_TYPE = 'application/json;charset=UTF-8'

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { isFilled, isMobile, sameText } from './checks'
+import { isFilled, isMobile, sameText } from '@/common/screen/checks'
 
 describe('mobile-number check', () => {
   it.each([

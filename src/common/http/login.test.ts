@@ -14,8 +14,8 @@ vi.mock('@/platform', async (importOriginal) => ({
 }))
 
 import * as platform from '@/platform'
-import { http } from './http'
-import { login } from './login'
+import { http } from '@/common/http'
+import { login } from '@/common/http/login'
 
 const API = 'https://api.test'
 const stored = (key: string) => platform.getStorageSync(key)

@@ -1,7 +1,7 @@
 // VIP customers: the member ranks with their texts, colours and pictures, the texts of a list
 // row, and the route that opens a row's terms for editing.
-import type { VipCustomer } from './api'
-import { codeIs } from './codes'
+import type { VipCustomer } from '@/common/api'
+import { codeIs } from '@/common/http/codes'
 
 export interface VipRankInfo {
   rank: 1 | 2 | 3

@@ -18,9 +18,9 @@
 // a second one beside it.
 import type { ComponentPublicInstance } from 'vue'
 import { clearScreenTimer, setScreenInterval, showToast } from '@/platform'
-import { getMobileNumber } from './api'
-import { isMobile } from './checks'
-import { http } from './http'
+import { getMobileNumber } from '@/common/api'
+import { isMobile } from '@/common/screen/checks'
+import { http } from '@/common/http'
 
 /** Names of the screen's own state fields that carry the button. */
 export interface SmsCodeFields {

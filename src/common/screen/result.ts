@@ -1,0 +1,28 @@
+// Reading a backend answer on a screen: one judgement by the shared client's `errorCheck`, and
+// nothing more once the screen that asked has closed.
+import type { ComponentPublicInstance } from 'vue'
+import { screenClosed } from '@/platform'
+import { http } from '@/common/http'
+import type { ApiResult, ResultPair } from '@/common/http/types'
+
+/**
+ * The payload of an accepted answer (null when it carries none), or undefined when the call was
+ * refused before sending or its answer failed; in that case the user has been told.
+ */
+export function answerOf<T>(pair: ResultPair<T> | false | undefined): T | null | undefined {
+  if (!pair || !http.errorCheck(pair[0], pair[1])) return undefined
+  return pair[1]?.data?.data ?? null
+}
+
+/**
+ * Awaits a call made for a screen and reads its answer with `answerOf`. When the screen has been
+ * unloaded meanwhile it answers undefined, as a failure does, so the caller's chain stops: no
+ * further request, no navigation, no success message (a failure message may still show).
+ */
+export async function call<T>(
+  vm: ComponentPublicInstance,
+  request: ApiResult<T> | ResultPair<T> | false,
+): Promise<T | null | undefined> {
+  const data = answerOf(await request)
+  return screenClosed(vm) ? undefined : data
+}
