@@ -77,14 +77,15 @@ test('the vehicles tab: filter, plate search, a driver bound through the picker 
   await expect(panel(page).locator('.qv-footer')).toHaveText('—— 没有更多了 ——')
   await shot(page, 'car-types.png')
 
-  // The product prices, narrowed to one product.
+  // The product prices, narrowed to one product (the selector opens at the first).
   await page.locator('.qv-tabs-item', { hasText: '产品' }).click()
   await expect(cards(page).first().locator('.car-type-line')).toContainText('车型：')
   await panel(page).locator('.car-product-box').click()
-  await page.locator('.ui-picker-item', { hasText: '市内一日游' }).filter({ visible: true }).click()
+  await expect(shown(page, '.ui-picker-item').first()).toHaveText('机场接送')
   await shown(page, '.ui-picker-sheet-ok').click()
-  await expect(panel(page).locator('.car-product-box')).toHaveText('市内一日游')
-  await expect(cards(page).locator('.title')).toHaveText(['市内一日游', '市内一日游'])
+  await expect(panel(page).locator('.car-product-box')).toHaveText('机场接送')
+  await expect(cards(page).locator('.title')).toHaveText(Array(4).fill('机场接送'))
+  await expect(page.locator('.qx-spinner')).toHaveCount(0)
   await shot(page, 'car-products.png')
 
   // Back on the types, a row opens its type's price screen.
