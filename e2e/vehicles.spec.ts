@@ -1,25 +1,10 @@
 import { expect, test, type Page } from '@playwright/test'
+import { shot, shown, signIn, text } from './screen'
 
-const SHOTS = 'e2e/screenshots/'
-
-const shown = (page: Page, selector: string) => page.locator(selector).filter({ visible: true })
-const text = (page: Page, caption: string) =>
-  page.getByText(caption, { exact: true }).filter({ visible: true })
-const shot = (page: Page, name: string) => page.screenshot({ path: SHOTS + name, animations: 'disabled' })
 /** The inner tab in view (the others sit beside it, out of sight). */
 const panel = (page: Page) => page.locator('.car-panel-current')
 const cards = (page: Page) => panel(page).locator('.car-card')
 const tab = (page: Page, caption: string) => page.locator('.qx-tabbar-item', { hasText: caption })
-
-async function signIn(page: Page) {
-  await page.goto('/')
-  const password = page.locator('.login .login-panel').first()
-  await password.getByPlaceholder('请输入账号').fill('13800138000')
-  await password.getByPlaceholder('请输入密码').fill('demo1234')
-  await password.getByText('我已阅读并同意').click()
-  await password.getByText('登录', { exact: true }).click()
-  await expect(page.locator('.qx-tabbar')).toBeVisible()
-}
 
 test('the vehicles tab: filter, plate search, a driver bound through the picker answer, a type price link', async ({
   page,
