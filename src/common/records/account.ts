@@ -21,7 +21,6 @@ export const CERT_PLACEHOLDER = '/static/card_cert.png'
 export const CERT_INFO_ROUTE = routeTo('pages/cert-info/cert-info')
 export const REGISTER_CERT_ROUTE = routeTo('pages/register-cert/register-cert')
 
-
 /** Two backend codes are equal by value: 20 and "20" alike; empty or non-numeric values equal nothing. */
 export function sameCode(a: unknown, b: unknown): boolean {
   const n = typeof b === 'number' ? b : typeof b === 'string' && /^-?\d+$/.test(b.trim()) ? Number(b) : NaN

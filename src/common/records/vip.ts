@@ -31,7 +31,6 @@ export function rankOf(rank: unknown): VipRankInfo | undefined {
 /** The on-account flag is set (1 or "1"). */
 export const onCredit = (value: unknown): boolean => codeIs(value, 1)
 
-
 export interface VipRowTexts {
   title: string
   holder: string
