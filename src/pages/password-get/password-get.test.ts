@@ -70,15 +70,18 @@ describe('password reset', () => {
     expect(app.lastToast()?.title).toBe('验证码错误')
     await app.advance(3000)
     expect(app.top().route).toBe('pages/password-get/password-get')
-    expect(app.top().vm.$data).toMatchObject({
-      phone: '13800138000',
-      code: '111111',
-      newPwd: 'pw',
-      newPwdComfirm: 'pw',
-    })
+    const shown = (placeholder: string) =>
+      app.top().el.querySelector<HTMLInputElement>(field(placeholder))!.value
+    expect(['请输入手机号', '请输入手机验证码', '请输入新密码', '请确认新密码'].map(shown)).toEqual([
+      '13800138000',
+      '111111',
+      'pw',
+      'pw',
+    ])
 
     await app.tap({ text: '确定' })
     expect(sent).toHaveLength(2)
+    expect(sent[1].body).toEqual(sent[0].body)
   })
 
   it('asks for a code to the typed number and counts down on the button', async () => {
