@@ -105,6 +105,21 @@ describe('sign-in by password', () => {
     expect(sent[1].headers.authorization).toBe('Bearer acc-1')
   })
 
+  it('ignores taps while its sign-in is out', async () => {
+    server.use(
+      http.post(`${API}/auth/form/token`, () => HttpResponse.json({ code: 1, msg: '账号或密码错误' })),
+    )
+    const app = await openSignIn()
+    await typeInto(app, 0, '请输入账号', '13800138000')
+    await typeInto(app, 0, '请输入密码', 'x')
+    await tick(app, 0)
+    const button = panels(app)[0].querySelector<HTMLElement>('.qv-button')!
+    button.click()
+    button.click()
+    await app.flush()
+    expect(sent.filter((r) => r.path === '/auth/form/token')).toHaveLength(1)
+  })
+
   it('unticking a ticked box makes the next sign-in show the agreement message again', async () => {
     const app = await openSignIn()
     await typeInto(app, 0, '请输入账号', '13800138000')

@@ -89,6 +89,18 @@ describe('company registration', () => {
     expect(app.top().el.querySelector<HTMLInputElement>('input[name=email]')!.value).toBe(VALID.email)
   })
 
+  it('ignores taps while its registration is out', async () => {
+    server.use(http.post(REGISTER, () => HttpResponse.json({ code: 1, msg: '该手机号已注册' })))
+    const app = await openRegister()
+    await fill(app, VALID)
+    await app.tap('.register-tick')
+    const button = app.top().el.querySelector<HTMLElement>('.register-submit')!
+    button.click()
+    button.click()
+    await app.flush()
+    expect(sent).toHaveLength(1)
+  })
+
   it('shows a refusal and keeps the form for another try', async () => {
     server.use(http.post(REGISTER, () => HttpResponse.json({ code: 1, msg: '该手机号已注册' })))
     const app = await openRegister()
