@@ -113,7 +113,7 @@ function tile(ctx: Ctx): RawAnswer | Envelope {
     })
     .join('')
   const svg =
-    `<svg xmlns="http://www.w3.org/2000/svg" width="256" height="256" viewBox="0 0 256 256">` +
+    `<svg xmlns="http://www.w3.org/2000/svg" width="256" height="256" viewBox="0 0 256 256" font-family="WenQuanYi Micro Hei, sans-serif">` +
     `<rect width="256" height="256" fill="#f3f1ea"/>` +
     `<path d="M64 0V256M128 0V256M192 0V256M0 64H256M0 128H256M0 192H256" stroke="#e6e2d6" stroke-width="1"/>` +
     `<path d="M0 0.5H256M0.5 0V256" stroke="#d6d0bf" stroke-width="1"/>` +
