@@ -5,7 +5,7 @@ import { createMapClient, readPolyline } from './map-service'
 
 const DRIVING = 'https://map.test/v3/direction/driving'
 const client = () => createMapClient({ key: 'k-123', baseUrl: 'https://map.test' })
-const answer = (body: unknown, status = 200) =>
+const answer = (body: Record<string, unknown> | string, status = 200) =>
   server.use(
     http.get(DRIVING, () => (body === 'error' ? HttpResponse.error() : HttpResponse.json(body, { status }))),
   )

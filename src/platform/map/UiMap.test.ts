@@ -54,7 +54,7 @@ describe('UiMap', () => {
     w.unmount()
   })
 
-  it("reads its centre back in GCJ-02 and reports no move made by its props", async () => {
+  it('reads its centre back in GCJ-02 and reports no move made by its props', async () => {
     const w = await drawn({ longitude: 116.397, latitude: 39.917 })
     const centre = (
       w.vm as unknown as { getCenterLocation(): { longitude: number; latitude: number } }
