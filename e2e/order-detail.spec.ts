@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { BACKEND } from './ports'
+import { seedSession, signInByApi } from './session'
 
 const SHOTS = 'e2e/screenshots/'
 // The seeded internal order: 国贸大酒店 → 故宫博物院 → 颐和园 → 香山公园, waiting for departure.
@@ -14,35 +14,11 @@ const row = (page: Page, title: string) =>
     .locator('.qv-panel-list')
     .filter({ has: page.locator('.qv-panel-bd', { hasText: new RegExp(`^${title}$`) }) })
 
-async function signIn(page: Page) {
-  const answer = await page.request.post(`${BACKEND}/auth/form/token`, {
-    headers: { Authorization: 'Basic ZGVtbzpkZW1v' },
-    form: {
-      username: '13800138000',
-      password: 'demo1234',
-      certType: '20',
-      grant_type: 'password',
-      scope: 'server',
-    },
-  })
-  const t = await answer.json()
-  expect(t.code).toBe(0)
-  await page.addInitScript((t) => {
-    if (sessionStorage.getItem('seeded')) return
-    sessionStorage.setItem('seeded', '1')
-    const put = (k: string, v: unknown) => localStorage.setItem(k, JSON.stringify({ v }))
-    put('userinfo', t.data)
-    put('userId', t.userId)
-    put('token', t.access_token)
-    put('expiresIn', Date.now() + 3600_000)
-    put('refreshToken', t.refresh_token)
-  }, t)
-}
-
 test('an order opened from the list: its route map, a renamed stop, a new start time and price, then its trip', async ({
   page,
+  request,
 }) => {
-  await signIn(page)
+  await seedSession(page, await signInByApi(request))
   await page.goto('/')
   const list = page.locator('.order-panel-current')
   const card = list.locator('.order-card').filter({ hasText: CONTACT })
