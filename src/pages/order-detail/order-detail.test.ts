@@ -286,6 +286,15 @@ describe('controls by status', () => {
     expect([...block!.querySelectorAll('.qv-tag')].map(text)).toEqual(['司机准时', '车辆整洁'])
   })
 
+  it('without a session nothing is sent and no indicator stays over the sign-in screen', async () => {
+    answerDetail(order())
+    const app = await bootApp({ url: '/pages/order-detail/order-detail?orderId=1' })
+    expect(loads()).toEqual([])
+    expect(app.toasts()[0]?.title).toBe('请先登录')
+    expect(app.loading()).toBeNull()
+    expect(app.stack()).toEqual(['pages/login/login'])
+  })
+
   it('a failed load keeps the panels empty and asks no route', async () => {
     const app = await openDetail({ code: 500, msg: '订单不存在' })
     expect(app.lastToast()?.title).toBe('订单不存在')
