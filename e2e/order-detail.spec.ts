@@ -58,18 +58,28 @@ test('an order opened from the list: its route map, a renamed stop, a new start 
   await expect(row(page, '停靠点2').locator('.qv-panel-list-value')).toHaveText('颐和园东宫门')
   await expect(row(page, '停靠点1').locator('.qv-panel-list-value')).toHaveText('故宫博物院')
 
-  // A new start time through the picker: ten o'clock the same day.
+  // A new start time through the picker: nine o'clock the same day.
   const before = (await row(page, '开始时间').locator('.qv-panel-list-value').innerText()).trim()
   await row(page, '开始时间').click()
   const sheet = shown(page, '.qv-datetime-content')
   await expect(sheet).toBeVisible()
-  await sheet.locator('.ui-picker-column').nth(3).getByText('10时', { exact: true }).click()
-  await page.waitForTimeout(600)
+  const hours = sheet.locator('.ui-picker-column').nth(3)
+  // A tap on an item turns the column to it; a tap that lands while the column still moves is tried again.
+  await expect(async () => {
+    await hours.getByText('09时', { exact: true }).click()
+    await page.waitForTimeout(500)
+    const inBand = await hours.evaluate((column) => {
+      const items = [...column.querySelectorAll('.ui-picker-item')]
+      const pitch = items[0].getBoundingClientRect().height
+      return items[Math.round(column.scrollTop / pitch)]?.textContent?.trim()
+    })
+    expect(inBand).toBe('09时')
+  }).toPass({ timeout: 15000 })
   await shot(page, 'order-detail-picker.png')
   await sheet.getByText('确定', { exact: true }).click()
   await expect(page.getByText('订单时间修改成功')).toBeVisible()
   await expect(row(page, '开始时间').locator('.qv-panel-list-value')).toHaveText(
-    before.slice(0, 11) + '10:00',
+    before.slice(0, 11) + '09:00',
   )
 
   // A new price.
