@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { beforeAll, describe, expect, it } from 'vitest'
 import { router } from '../app.ts'
-import { BASIC, call, demoBearer } from '../test-server.ts'
+import { BASIC, call, demoBearer, type FormFields } from '../test-server.ts'
 import { registerAll } from './index.ts'
 import { orderTable } from './orders.ts'
 
@@ -13,7 +13,7 @@ beforeAll(async () => {
 
 const list = (searchStatus: number, page: number, limit = 4) =>
   call('GET', '/order/order/companyOrder', { searchStatus, page, limit }, bearer)
-const post = (path: string, form: Record<string, string | number>) => call('POST', path, form, bearer)
+const post = (path: string, form: FormFields) => call('POST', path, form, bearer)
 const statusOf = (id: number) => orderTable().find((o) => o.orderId === id)!.status
 const firstWith = (status: number, payWay?: number) =>
   orderTable().find((o) => o.status === status && (payWay === undefined || o.payWay === payWay))!.orderId
