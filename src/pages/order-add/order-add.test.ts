@@ -430,10 +430,8 @@ describe('place search', () => {
     expect(moved).not.toHaveProperty('keywords')
     expect(searchButton(app)).toBe('取消')
     expect(el(app).querySelectorAll('.order-add-places .qv-icon')).toHaveLength(0)
-    expect(marker(app)).toMatchObject({
-      longitude: moved.location.split(',')[0],
-      latitude: moved.location.split(',')[1],
-    })
+    const [longitude, latitude] = String(moved.location).split(',')
+    expect(marker(app)).toMatchObject({ longitude, latitude })
     await search(app, '北京')
     expect(tipQueries()[0]).toEqual({ key: 'dev-map-key', keywords: '北京' })
   })
