@@ -1,0 +1,161 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
+import { BACKEND } from './ports'
+
+const BASIC = 'Basic ZGVtbzpkZW1v'
+const SHOTS = 'e2e/screenshots/'
+
+const shown = (page: Page, selector: string) => page.locator(selector).filter({ visible: true })
+const text = (page: Page, caption: string) =>
+  page.getByText(caption, { exact: true }).filter({ visible: true })
+const field = (page: Page, placeholder: string) => shown(page, `input[placeholder="${placeholder}"]`)
+const button = (page: Page, caption: string) => shown(page, '.qv-button').filter({ hasText: caption })
+const shot = (page: Page, name: string) => page.screenshot({ path: SHOTS + name, animations: 'disabled' })
+
+async function signInByApi(request: APIRequestContext) {
+  const answer = await request.post(`${BACKEND}/auth/form/token`, {
+    headers: { Authorization: BASIC },
+    form: {
+      username: '13800138000',
+      password: 'demo1234',
+      certType: '20',
+      grant_type: 'password',
+      scope: 'server',
+    },
+  })
+  const tokens = await answer.json()
+  expect(tokens.code).toBe(0)
+  return tokens
+}
+
+async function openSignedIn(page: Page, tokens: Record<string, any>) {
+  await page.addInitScript((t) => {
+    if (sessionStorage.getItem('seeded')) return
+    sessionStorage.setItem('seeded', '1')
+    const put = (k: string, v: unknown) => localStorage.setItem(k, JSON.stringify({ v }))
+    put('userinfo', t.data)
+    put('userId', t.userId)
+    put('token', t.access_token)
+    put('expiresIn', Date.now() + 3600_000)
+    put('refreshToken', t.refresh_token)
+  }, tokens)
+  await page.goto('/')
+  await expect(shown(page, '.qx-tabbar')).toBeVisible()
+}
+
+/**
+ * Opens a screen on the navigation stack, as the vehicles tab's links do (that tab is not part of
+ * this build yet): through the runtime the app is mounted with.
+ */
+async function open(page: Page, url: string) {
+  await page.evaluate((to) => {
+    const root = (document.querySelector('#app') as any)._vnode.component
+    return root.props.engine.navigate('navigateTo', to)
+  }, url)
+}
+
+/** Opens a date row's picker and confirms the day it opens at (today, the earliest it offers). */
+async function pickToday(page: Page, label: string) {
+  await shown(page, '.qv-date').filter({ hasText: label }).locator('.qv-date-bd').click()
+  await shown(page, '.ui-picker-sheet-ok').click()
+  await expect(shown(page, '.ui-picker-sheet-ok')).toHaveCount(0)
+}
+
+test('a vehicle type is added with its prices, and a special price of it is added, changed and deleted', async ({
+  page,
+  request,
+}) => {
+  const tokens = await signInByApi(request)
+  // A seat count of its own on every run, so the type can be found again against a reused backend.
+  const seats = String(100 + (Date.now() % 900))
+  await openSignedIn(page, tokens)
+
+  await open(page, '/pages/car-type-edit/car-type-edit')
+  await expect(page.locator('.qx-navbar-title')).toHaveText('添加车型')
+  await field(page, '请输入座位数').fill(seats)
+  await text(page, '请选择汽车品牌').click()
+  await shown(page, '.ui-picker-item').filter({ hasText: '云帆' }).click()
+  await shown(page, '.ui-picker-sheet-ok').click()
+  await expect(shown(page, '.ui-picker-sheet-ok')).toHaveCount(0)
+  await field(page, '请输入一天的价格').fill('1800')
+  await field(page, '请输入半天的价格').fill('1000')
+  await shot(page, 'car-type-edit.png')
+  await button(page, '添加').click()
+  await expect(text(page, '添加成功')).toBeVisible()
+  await expect(page.locator('.qx-navbar-title')).toHaveText('我的订单')
+
+  const types = await (
+    await request.get(`${BACKEND}/product/vehicleType/user/1`, {
+      headers: { Authorization: 'Bearer ' + tokens.access_token },
+    })
+  ).json()
+  const made = types.data.find((t: any) => t.brand === '云帆' && String(t.seatAmount) === seats)
+  expect(made).toBeTruthy()
+
+  // Its prices: the default as typed, no special price yet.
+  await open(
+    page,
+    `/pages/car-type-price/car-type-price?id=${made.id}&name=${encodeURIComponent('云帆' + seats)}`,
+  )
+  await expect(page.locator('.qx-navbar-title')).toHaveText(`云帆${seats}+2座`)
+  await expect(field(page, '请输入一天的价格')).toHaveValue('1800')
+  await expect(field(page, '请输入半天的价格')).toHaveValue('1000')
+  await shot(page, 'car-type-price-default.png')
+  await text(page, '特殊价格').click()
+  await expect(text(page, '暂无数据,点击添加')).toBeVisible()
+  await shot(page, 'car-type-price-empty.png')
+
+  // A special price for today.
+  await text(page, '暂无数据,点击添加').click()
+  await expect(page.locator('.qx-navbar-title')).toHaveText('添加车型特殊价格')
+  await expect(shown(page, 'input[disabled]')).toHaveValue(`云帆${seats}+2座`)
+  await pickToday(page, '开始时间')
+  await pickToday(page, '结束时间')
+  await field(page, '请输入一天的价格').fill('2100')
+  await field(page, '请输入半天的价格').fill('1200')
+  await shot(page, 'car-type-price-edit-add.png')
+  await button(page, '添加').click()
+  await expect(text(page, '添加成功')).toBeVisible()
+  const row = shown(page, '.special-prices-row')
+  await expect(row).toHaveCount(1)
+  await expect(row.locator('.special-prices-amounts')).toHaveText('¥2100/天 ¥1200元/半天')
+  await expect(shown(page, '.qv-footer')).toHaveText('—— 没有更多了 ——')
+  await shot(page, 'car-type-price-specials.png')
+
+  // Changed.
+  await row.locator('.special-prices-edit').click()
+  await expect(page.locator('.qx-navbar-title')).toHaveText('编辑车型特殊价格')
+  await expect(field(page, '请输入一天的价格')).toHaveValue('2100')
+  await field(page, '请输入一天的价格').fill('2300')
+  await shot(page, 'car-type-price-edit-change.png')
+  await button(page, '确定').click()
+  await expect(text(page, '修改成功')).toBeVisible()
+  await expect(shown(page, '.special-prices-row .special-prices-amounts')).toHaveText('¥2300/天 ¥1200元/半天')
+
+  // Deleted, after the question.
+  await shown(page, '.special-prices-delete').click()
+  await expect(page.getByText('是否确定删除该款车型特殊价格?')).toBeVisible()
+  await shot(page, 'car-type-price-delete.png')
+  await page.locator('.qx-modal-confirm').click()
+  await expect(text(page, '删除成功')).toBeVisible()
+  await expect(text(page, '暂无数据,点击添加')).toBeVisible()
+  await expect(shown(page, '.special-prices-row')).toHaveCount(0)
+})
+
+test('the product prices of a type show the product, its day price and its special prices', async ({
+  page,
+  request,
+}) => {
+  await openSignedIn(page, await signInByApi(request))
+  await open(page, '/pages/car-product-price/car-product-price?productId=201&vehicleTypeId=101')
+  await expect(page.locator('.qx-navbar-title')).toHaveText('机场接送金途7+2座')
+  await expect(shown(page, 'input[disabled]').first()).toHaveValue('机场接送')
+  await expect(shown(page, 'input[disabled]').nth(1)).toHaveValue('金途7+2座')
+  await shot(page, 'car-product-price-default.png')
+  await text(page, '特殊价格').click()
+  await expect(shown(page, '.special-prices-row').first()).toBeVisible()
+  await shot(page, 'car-product-price-specials.png')
+  await shown(page, '.special-prices-edit').first().click()
+  await expect(page.locator('.qx-navbar-title')).toHaveText('编辑车型特殊价格')
+  await expect(field(page, '请输入价格')).not.toHaveValue('')
+  await shot(page, 'car-product-price-edit.png')
+})
