@@ -1,57 +1,6 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
+import { expect, test, type Page } from '@playwright/test'
 import { BACKEND } from './ports'
-
-const BASIC = 'Basic ZGVtbzpkZW1v'
-const SHOTS = 'e2e/screenshots/'
-
-const shown = (page: Page, selector: string) => page.locator(selector).filter({ visible: true })
-const text = (page: Page, caption: string) =>
-  page.getByText(caption, { exact: true }).filter({ visible: true })
-const field = (page: Page, placeholder: string) => shown(page, `input[placeholder="${placeholder}"]`)
-const button = (page: Page, caption: string) => shown(page, '.qv-button').filter({ hasText: caption })
-const shot = (page: Page, name: string) => page.screenshot({ path: SHOTS + name, animations: 'disabled' })
-
-async function signInByApi(request: APIRequestContext) {
-  const answer = await request.post(`${BACKEND}/auth/form/token`, {
-    headers: { Authorization: BASIC },
-    form: {
-      username: '13800138000',
-      password: 'demo1234',
-      certType: '20',
-      grant_type: 'password',
-      scope: 'server',
-    },
-  })
-  const tokens = await answer.json()
-  expect(tokens.code).toBe(0)
-  return tokens
-}
-
-async function openSignedIn(page: Page, tokens: Record<string, any>) {
-  await page.addInitScript((t) => {
-    if (sessionStorage.getItem('seeded')) return
-    sessionStorage.setItem('seeded', '1')
-    const put = (k: string, v: unknown) => localStorage.setItem(k, JSON.stringify({ v }))
-    put('userinfo', t.data)
-    put('userId', t.userId)
-    put('token', t.access_token)
-    put('expiresIn', Date.now() + 3600_000)
-    put('refreshToken', t.refresh_token)
-  }, tokens)
-  await page.goto('/')
-  await expect(shown(page, '.qx-tabbar')).toBeVisible()
-}
-
-/**
- * Opens a screen on the navigation stack, as the vehicles tab's links do (that tab is not part of
- * this build yet): through the runtime the app is mounted with.
- */
-async function open(page: Page, url: string) {
-  await page.evaluate((to) => {
-    const root = (document.querySelector('#app') as any)._vnode.component
-    return root.props.engine.navigate('navigateTo', to)
-  }, url)
-}
+import { button, field, openScreen, openSignedIn, shot, shown, signInByApi, text } from './session'
 
 /** Opens a date row's picker and confirms the day it opens at (today, the earliest it offers). */
 async function pickToday(page: Page, label: string) {
@@ -69,7 +18,7 @@ test('a vehicle type is added with its prices, and a special price of it is adde
   const seats = String(100 + (Date.now() % 900))
   await openSignedIn(page, tokens)
 
-  await open(page, '/pages/car-type-edit/car-type-edit')
+  await openScreen(page, '/pages/car-type-edit/car-type-edit')
   await expect(page.locator('.qx-navbar-title')).toHaveText('添加车型')
   await field(page, '请输入座位数').fill(seats)
   await text(page, '请选择汽车品牌').click()
@@ -92,7 +41,7 @@ test('a vehicle type is added with its prices, and a special price of it is adde
   expect(made).toBeTruthy()
 
   // Its prices: the default as typed, no special price yet.
-  await open(
+  await openScreen(
     page,
     `/pages/car-type-price/car-type-price?id=${made.id}&name=${encodeURIComponent('云帆' + seats)}`,
   )
@@ -146,7 +95,7 @@ test('the product prices of a type show the product, its day price and its speci
   request,
 }) => {
   await openSignedIn(page, await signInByApi(request))
-  await open(page, '/pages/car-product-price/car-product-price?productId=201&vehicleTypeId=101')
+  await openScreen(page, '/pages/car-product-price/car-product-price?productId=201&vehicleTypeId=101')
   await expect(page.locator('.qx-navbar-title')).toHaveText('机场接送金途7+2座')
   await expect(shown(page, 'input[disabled]').first()).toHaveValue('机场接送')
   await expect(shown(page, 'input[disabled]').nth(1)).toHaveValue('金途7+2座')

@@ -165,6 +165,24 @@ describe('adding a type', () => {
     expect(posts('/product/price/add').map((b) => b.vehicleTypeId)).toEqual(['501', '502'])
   })
 
+  it('"取消" returns; a screen left while its type is being made sends no price and shows no success', async () => {
+    backend()
+    const app = await open()
+    await app.tap({ text: '取消' })
+    expect(app.stack()).toEqual(['pages/mine/mine'])
+
+    void navigateTo({ url: '/pages/car-type-edit/car-type-edit' })
+    await app.flush()
+    await fill(app)
+    ;(app.top().el.querySelector('.qv-button-primary') as HTMLElement).click()
+    await app.back()
+    await app.advance(2000)
+    expect(posts('/product/vehicleType/add')).toHaveLength(1)
+    expect(posts('/product/price/add')).toEqual([])
+    expect(titles(app)).not.toContain('添加成功')
+    expect(app.stack()).toEqual(['pages/mine/mine'])
+  })
+
   it('a refused type sends no price and leaves the form as it is', async () => {
     backend()
     server.use(
