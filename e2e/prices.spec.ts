@@ -31,6 +31,7 @@ test('a vehicle type is added with its prices, and a special price of it is adde
   await button(page, '添加').click()
   await expect(text(page, '添加成功')).toBeVisible()
   await expect(page.locator('.qx-navbar-title')).toHaveText('我的订单')
+  await expect(text(page, '添加成功')).toBeHidden()
 
   const types = await (
     await request.get(`${BACKEND}/product/vehicleType/user/1`, {
@@ -68,6 +69,7 @@ test('a vehicle type is added with its prices, and a special price of it is adde
   await expect(row).toHaveCount(1)
   await expect(row.locator('.special-prices-amounts')).toHaveText('¥2100/天 ¥1200元/半天')
   await expect(shown(page, '.qv-footer')).toHaveText('—— 没有更多了 ——')
+  await expect(text(page, '添加成功')).toBeHidden()
   await shot(page, 'car-type-price-specials.png')
 
   // Changed.

@@ -12,7 +12,7 @@ import {
   type UpdatePriceFields,
 } from '@/common/api'
 import type { ApiResult } from '@/common/http/types'
-import { isAmount, isFilled } from './checks'
+import { isPlainAmount } from './checks'
 import { PagedList, recordsOf } from './paged-list'
 import { call } from './result'
 import { submit, type Check } from './submit'
@@ -56,16 +56,14 @@ export function priceList(
       })
 }
 
-/** The amount checks in their order: each filled, then each a plain decimal. */
+/** The amount checks in their order; an amount that is not a plain decimal fails as an empty one does. */
 export function amountChecks(kind: PriceKind, a: Amounts): Check[] {
-  const checks: Check[] = hasHalfDay(kind)
+  return hasHalfDay(kind)
     ? [
-        [isFilled(a.price), '请输入一天的价格'],
-        [isFilled(a.halfPrice), '请输入半天的价格'],
+        [isPlainAmount(a.price), '请输入一天的价格'],
+        [isPlainAmount(a.halfPrice), '请输入半天的价格'],
       ]
-    : [[isFilled(a.price), '请输入价格']]
-  const amounts = hasHalfDay(kind) ? [a.price, a.halfPrice] : [a.price]
-  return [...checks, [() => amounts.every(isAmount), '请输入正确的价格']]
+    : [[isPlainAmount(a.price), '请输入价格']]
 }
 
 /** A new record of the owner: the default without dates, a special one with its range. */

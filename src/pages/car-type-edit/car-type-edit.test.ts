@@ -95,7 +95,7 @@ describe('adding a type', () => {
     ['no brand', { brand: '' }, '请选择品牌'],
     ['no day price', { day: '' }, '请输入一天的价格'],
     ['no half-day price', { half: '' }, '请输入半天的价格'],
-    ['an amount that is no plain decimal', { half: '-1' }, '请输入正确的价格'],
+    ['a half-day price that is no plain decimal', { half: '-1' }, '请输入半天的价格'],
     ['no seats and nothing else', { seat: '', brand: '', day: '', half: '' }, '请输入座位数'],
   ])('with %s shows only the first failing check and sends nothing', async (_name, fields, message) => {
     backend()
