@@ -1,6 +1,26 @@
 import { expect, test, type Page } from '@playwright/test'
 import { BACKEND } from './ports'
-import { button, field, openScreen, openSignedIn, shot, shown, signInByApi, text } from './session'
+import { seedSession, shot, shown, signInByApi, text } from './session'
+
+const field = (page: Page, placeholder: string) => shown(page, `input[placeholder="${placeholder}"]`)
+const button = (page: Page, caption: string) => shown(page, '.qv-button').filter({ hasText: caption })
+
+async function openSignedIn(page: Page, tokens: Record<string, any>) {
+  await seedSession(page, tokens)
+  await page.goto('/')
+  await expect(shown(page, '.qx-tabbar')).toBeVisible()
+}
+
+/**
+ * Opens a screen on the navigation stack, as the vehicles tab's links do (that tab is not part of
+ * this build yet): through the runtime the app is mounted with.
+ */
+async function openScreen(page: Page, url: string) {
+  await page.evaluate((to) => {
+    const root = (document.querySelector('#app') as any)._vnode.component
+    return root.props.engine.navigate('navigateTo', to)
+  }, url)
+}
 
 /** Opens a date row's picker and confirms the day it opens at (today, the earliest it offers). */
 async function pickToday(page: Page, label: string) {

@@ -12,7 +12,7 @@ import {
   type UpdatePriceFields,
 } from '@/common/api'
 import type { ApiResult } from '@/common/http/types'
-import { isPlainAmount } from './checks'
+import { isAmount } from './checks'
 import { PagedList, recordsOf } from './paged-list'
 import { call } from './result'
 import { submit, type Check } from './submit'
@@ -60,10 +60,10 @@ export function priceList(
 export function amountChecks(kind: PriceKind, a: Amounts): Check[] {
   return hasHalfDay(kind)
     ? [
-        [isPlainAmount(a.price), '请输入一天的价格'],
-        [isPlainAmount(a.halfPrice), '请输入半天的价格'],
+        [isAmount(a.price), '请输入一天的价格'],
+        [isAmount(a.halfPrice), '请输入半天的价格'],
       ]
-    : [[isPlainAmount(a.price), '请输入价格']]
+    : [[isAmount(a.price), '请输入价格']]
 }
 
 /** A new record of the owner: the default without dates, a special one with its range. */
