@@ -1,25 +1,28 @@
 import { expect, test, type Page } from '@playwright/test'
-import { BACKEND } from './ports'
-import { seedSession, shot, shown, signInByApi, text } from './session'
+import { shot, shown, signIn, text } from './screen'
 
 const field = (page: Page, placeholder: string) => shown(page, `input[placeholder="${placeholder}"]`)
 const button = (page: Page, caption: string) => shown(page, '.qv-button').filter({ hasText: caption })
+const title = (page: Page) => page.locator('.qx-navbar-title')
 
-async function openSignedIn(page: Page, tokens: Record<string, any>) {
-  await seedSession(page, tokens)
-  await page.goto('/')
-  await expect(shown(page, '.qx-tabbar')).toBeVisible()
+/** The vehicles tab's inner tab in view, and its rows. */
+const panel = (page: Page) => page.locator('.car-panel-current')
+const cards = (page: Page) => panel(page).locator('.car-card')
+
+async function openVehiclesTab(page: Page, inner: '车型' | '产品') {
+  await signIn(page)
+  await page.locator('.qx-tabbar-item', { hasText: '车辆' }).click()
+  await page.locator('.qv-tabs-item', { hasText: inner }).click()
+  await expect(cards(page).first()).toBeVisible()
 }
 
-/**
- * Opens a screen on the navigation stack, as the vehicles tab's links do (that tab is not part of
- * this build yet): through the runtime the app is mounted with.
- */
-async function openScreen(page: Page, url: string) {
-  await page.evaluate((to) => {
-    const root = (document.querySelector('#app') as any)._vnode.component
-    return root.props.engine.navigate('navigateTo', to)
-  }, url)
+/** Taps "点击加载更多" until a row titled `caption` is loaded. */
+async function findCard(page: Page, caption: string) {
+  const card = cards(page).filter({ has: page.locator('.title', { hasText: caption }) })
+  for (let i = 0; i < 10 && (await card.count()) === 0; i++) {
+    await panel(page).getByText('点击加载更多').click()
+  }
+  return card.first()
 }
 
 /** Opens a date row's picker and confirms the day it opens at (today, the earliest it offers). */
@@ -31,15 +34,12 @@ async function pickToday(page: Page, label: string) {
 
 test('a vehicle type is added with its prices, and a special price of it is added, changed and deleted', async ({
   page,
-  request,
 }) => {
-  const tokens = await signInByApi(request)
   // A seat count of its own on every run, so the type can be found again against a reused backend.
   const seats = String(100 + (Date.now() % 900))
-  await openSignedIn(page, tokens)
-
-  await openScreen(page, '/pages/car-type-edit/car-type-edit')
-  await expect(page.locator('.qx-navbar-title')).toHaveText('添加车型')
+  await openVehiclesTab(page, '车型')
+  await panel(page).getByText('添加车型', { exact: true }).click()
+  await expect(title(page)).toHaveText('添加车型')
   await field(page, '请输入座位数').fill(seats)
   await text(page, '请选择汽车品牌').click()
   await shown(page, '.ui-picker-item').filter({ hasText: '云帆' }).click()
@@ -50,23 +50,13 @@ test('a vehicle type is added with its prices, and a special price of it is adde
   await shot(page, 'car-type-edit.png')
   await button(page, '添加').click()
   await expect(text(page, '添加成功')).toBeVisible()
-  await expect(page.locator('.qx-navbar-title')).toHaveText('我的订单')
   await expect(text(page, '添加成功')).toBeHidden()
 
-  const types = await (
-    await request.get(`${BACKEND}/product/vehicleType/user/1`, {
-      headers: { Authorization: 'Bearer ' + tokens.access_token },
-    })
-  ).json()
-  const made = types.data.find((t: any) => t.brand === '云帆' && String(t.seatAmount) === seats)
-  expect(made).toBeTruthy()
-
-  // Its prices: the default as typed, no special price yet.
-  await openScreen(
-    page,
-    `/pages/car-type-price/car-type-price?id=${made.id}&name=${encodeURIComponent('云帆' + seats)}`,
-  )
-  await expect(page.locator('.qx-navbar-title')).toHaveText(`云帆${seats}+2座`)
+  // Back on the vehicles tab the new type is listed with its default price, and opens its prices.
+  const card = await findCard(page, `云帆${seats}+2座`)
+  await expect(card.locator('.car-price')).toHaveText('¥1800/天  ¥1000/半天')
+  await card.getByText('设定价格', { exact: true }).click()
+  await expect(title(page)).toHaveText(`云帆${seats}+2座`)
   await expect(field(page, '请输入一天的价格')).toHaveValue('1800')
   await expect(field(page, '请输入半天的价格')).toHaveValue('1000')
   await shot(page, 'car-type-price-default.png')
@@ -76,7 +66,7 @@ test('a vehicle type is added with its prices, and a special price of it is adde
 
   // A special price for today.
   await text(page, '暂无数据,点击添加').click()
-  await expect(page.locator('.qx-navbar-title')).toHaveText('添加车型特殊价格')
+  await expect(title(page)).toHaveText('添加车型特殊价格')
   await expect(shown(page, 'input[disabled]')).toHaveValue(`云帆${seats}+2座`)
   await pickToday(page, '开始时间')
   await pickToday(page, '结束时间')
@@ -94,7 +84,7 @@ test('a vehicle type is added with its prices, and a special price of it is adde
 
   // Changed.
   await row.locator('.special-prices-edit').click()
-  await expect(page.locator('.qx-navbar-title')).toHaveText('编辑车型特殊价格')
+  await expect(title(page)).toHaveText('编辑车型特殊价格')
   await expect(field(page, '请输入一天的价格')).toHaveValue('2100')
   await field(page, '请输入一天的价格').fill('2300')
   await shot(page, 'car-type-price-edit-change.png')
@@ -114,11 +104,10 @@ test('a vehicle type is added with its prices, and a special price of it is adde
 
 test('the product prices of a type show the product, its day price and its special prices', async ({
   page,
-  request,
 }) => {
-  await openSignedIn(page, await signInByApi(request))
-  await openScreen(page, '/pages/car-product-price/car-product-price?productId=201&vehicleTypeId=101')
-  await expect(page.locator('.qx-navbar-title')).toHaveText('机场接送金途7+2座')
+  await openVehiclesTab(page, '产品')
+  await cards(page).first().getByText('设定价格', { exact: true }).click()
+  await expect(title(page)).toHaveText('机场接送金途7+2座')
   await expect(shown(page, 'input[disabled]').first()).toHaveValue('机场接送')
   await expect(shown(page, 'input[disabled]').nth(1)).toHaveValue('金途7+2座')
   await shot(page, 'car-product-price-default.png')
@@ -126,7 +115,7 @@ test('the product prices of a type show the product, its day price and its speci
   await expect(shown(page, '.special-prices-row').first()).toBeVisible()
   await shot(page, 'car-product-price-specials.png')
   await shown(page, '.special-prices-edit').first().click()
-  await expect(page.locator('.qx-navbar-title')).toHaveText('编辑车型特殊价格')
+  await expect(title(page)).toHaveText('编辑车型特殊价格')
   await expect(field(page, '请输入价格')).not.toHaveValue('')
   await shot(page, 'car-product-price-edit.png')
 })
