@@ -389,7 +389,7 @@ describe('status actions', () => {
     await app.tap({ text: '确认支付' })
     await app.type('.qv-dialog input', amount)
     await confirmDialog(app)
-    expect(app.lastToast()?.title).toBe('请输入正确的金额')
+    expect(app.lastToast()?.title).toBe('请确认支付的金额')
     expect(posts('/order/payment/confirmPay')).toEqual([])
   })
 })
