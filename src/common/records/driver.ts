@@ -3,7 +3,7 @@
 import type { DeletedReason, DriverInfo, DriverStatus, LicenceClass } from '@/common/api'
 import { codeIs } from '@/common/http/codes'
 import { textOf } from '@/common/text'
-import { CERT_PLACEHOLDER, isUploaded } from './account'
+import { CERT_PLACEHOLDER, DEFAULT_AVATAR, isUploaded } from './account'
 import { genderName } from './gender'
 
 export type { DeletedReason, DriverInfo, DriverStatus, LicenceClass }
@@ -116,6 +116,9 @@ export const isIdCardNo = (value: unknown): boolean => ID_15.test(textOf(value))
 
 /** What a picture field holds until its upload succeeds. */
 export const PICTURE_PLACEHOLDER = CERT_PLACEHOLDER
+
+/** The photo drawn on the edit form and the details for a driver who has none. */
+export const HEAD_DEFAULT = DEFAULT_AVATAR
 
 export type DocumentField = 'idCard1' | 'idCard2' | 'licence1' | 'licence2' | 'certification'
 
