@@ -6,14 +6,7 @@ import { isFilled, isMobile } from '@/common/screen/checks'
 import type { Check } from '@/common/screen/submit'
 
 export type TextField =
-  | 'phone'
-  | 'nickname'
-  | 'password'
-  | 'idCardNo'
-  | 'licenceNo'
-  | 'address'
-  | 'emergentName'
-  | 'emergentPhone'
+  'phone' | 'nickname' | 'password' | 'idCardNo' | 'licenceNo' | 'address' | 'emergentName' | 'emergentPhone'
 
 export type PictureField = 'avatar' | DocumentField
 
