@@ -24,3 +24,8 @@ export function isFilled(value: unknown): boolean {
 export function sameText(password: unknown, confirmation: unknown): boolean {
   return String(password ?? '') === String(confirmation ?? '')
 }
+
+/** A money amount: a plain non-negative decimal ("0", "12", "12.5"), nothing before or after. */
+export function isAmount(value: unknown): boolean {
+  return (typeof value === 'string' || typeof value === 'number') && /^\d+(\.\d+)?$/.test(String(value))
+}
