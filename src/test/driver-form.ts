@@ -25,6 +25,26 @@ export async function openOverDrivers(url: string) {
   return app
 }
 
+/** The update body's fields in their order. */
+export const UPDATE_FIELDS = [
+  'autoCompanyUserId',
+  'avatar',
+  'nickname',
+  'idCardNo',
+  'gender',
+  'licenceType',
+  'licenceNo',
+  'address',
+  'emergentName',
+  'emergentPhone',
+  'idCard1',
+  'idCard2',
+  'licence1',
+  'licence2',
+  'certification',
+  'entryDate',
+]
+
 export type UploadAnswer = string | { status: number } | { body: string }
 
 /** Each upload takes the next answer: a URL (success), a status, or a body as sent. */

@@ -6,6 +6,7 @@ import { chooseImage, registerLocalFile } from '@/platform'
 import {
   API,
   PICTURES,
+  UPDATE_FIELDS,
   UPLOAD,
   openOverDrivers,
   licenceRow,
@@ -115,25 +116,12 @@ describe('the save', () => {
     await save(app)
     const [request] = adds()
     expect(request.contentType).toContain('application/json')
+    // The update body's fields, with the login after the name.
     expect(Object.keys(request.body)).toEqual([
-      'autoCompanyUserId',
-      'avatar',
-      'nickname',
+      ...UPDATE_FIELDS.slice(0, 3),
       'phone',
       'password',
-      'idCardNo',
-      'gender',
-      'licenceType',
-      'licenceNo',
-      'address',
-      'emergentName',
-      'emergentPhone',
-      'idCard1',
-      'idCard2',
-      'licence1',
-      'licence2',
-      'certification',
-      'entryDate',
+      ...UPDATE_FIELDS.slice(3),
     ])
     expect(request.body).toEqual({
       autoCompanyUserId: 1,

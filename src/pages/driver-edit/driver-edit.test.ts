@@ -6,6 +6,7 @@ import type { DriverInfo } from '@/common/api'
 import {
   API,
   PICTURES,
+  UPDATE_FIELDS,
   licenceRow,
   openOverDrivers,
   shownIn,
@@ -124,24 +125,7 @@ describe('the save', () => {
     expect(request.contentType).toContain('application/json')
     const { userId: _id, phone: _phone, status: _status, leaveDate: _leave, ...loaded } = RECORD
     expect(request.body).toEqual({ autoCompanyUserId: 1, ...loaded })
-    expect(Object.keys(request.body)).toEqual([
-      'autoCompanyUserId',
-      'avatar',
-      'nickname',
-      'idCardNo',
-      'gender',
-      'licenceType',
-      'licenceNo',
-      'address',
-      'emergentName',
-      'emergentPhone',
-      'idCard1',
-      'idCard2',
-      'licence1',
-      'licence2',
-      'certification',
-      'entryDate',
-    ])
+    expect(Object.keys(request.body)).toEqual(UPDATE_FIELDS)
     expect(app.lastToast()).toMatchObject({ title: '修改成功', duration: 3000 })
     await app.advance(1499)
     expect(app.top().route).toBe('pages/driver-edit/driver-edit')
