@@ -149,8 +149,8 @@ export const DRIVER_DOCUMENTS: readonly {
 /** A moment of a status change: the text shown and sent, and the number it is compared by. */
 export interface ChangeMoment {
   text: string
-  /** Year, month, day, hour and minute run together (twelve digits). */
-  value: number
+  /** Year, month, day, hour and minute run together (twelve digits); '' when it cannot be compared. */
+  value: number | ''
 }
 
 /** A picked moment from the date-time sheet's five fixed-width parts. */
@@ -166,7 +166,7 @@ const MOMENT = /^(\d{4})-(\d{1,2})-(\d{1,2})(?:[ T](\d{1,2}):(\d{1,2}))?/
  * missing time counts as 00:00). null when the value is not set; a text of another form is
  * shown but not compared.
  */
-export function loadedMoment(value: unknown): { text: string; value: number | '' } | null {
+export function loadedMoment(value: unknown): ChangeMoment | null {
   const text = textOf(value)
   if (text === '') return null
   const m = MOMENT.exec(text)
