@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { bootApp } from '@/test/boot'
+import type { BootedApp } from '@/test/boot'
 import {
   clearScreenTimer,
   getCurrentPages,
@@ -15,6 +16,7 @@ import {
   stopPullDownRefresh,
   switchTab,
 } from '@/platform'
+import { App } from '@/App'
 import { fixture, fixtureLoaders, log } from './runtime/fixtures'
 
 let errors: ReturnType<typeof vi.spyOn>
@@ -38,6 +40,106 @@ describe('start', () => {
     expect(log).toEqual(['order:load {}', 'order:show', 'order:ready'])
     expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/order/order'])
     expect(app.top().el.textContent).toContain('order 0')
+  })
+})
+
+describe('start at an address', () => {
+  const bootAt = (address: string, extra = {}) =>
+    bootApp({ address, loaders: { ...fixtureLoaders(), ...extra } })
+  const control = (app: { root: HTMLElement }) =>
+    app.root.querySelector<HTMLElement>('.qx-navbar-back, .qx-navbar-home')
+  const launches = () => vi.spyOn(App, 'onLaunch')
+
+  it.each([
+    ['a tab route', '#/pages/mine/mine', ['pages/mine/mine'], ['mine:load {}']],
+    [
+      'a route with a query, decoded as every route is',
+      '#/pages/register/register?id=7&name=a%26b%3Dc%23d%25e%E5%BC%A0&raw=张&odd=50%zz&hash=1#2',
+      ['pages/register/register'],
+      ['register:load {"id":"7","name":"a&b=c#d%e张","raw":"张","odd":"50%zz","hash":"1#2"}'],
+    ],
+    ['the entry route itself', '#/pages/order/order', ['pages/order/order'], ['order:load {}']],
+    ['an undeclared route', '#/pages/nowhere/nowhere?id=1', ['pages/order/order'], ['order:load {}']],
+    ['no route', '', ['pages/order/order'], ['order:load {}']],
+    ['an address that is no route', '#top', ['pages/order/order'], ['order:load {}']],
+  ])(
+    '%s: the launch handler runs once, then the screen it names opens',
+    async (_n, address, stack, loads) => {
+      const launched = launches()
+      const app = await bootAt(address)
+      expect(launched).toHaveBeenCalledOnce()
+      expect(app.stack()).toEqual(stack)
+      expect(log.filter((l) => l.includes(':load'))).toEqual(loads)
+      expect(location.hash.split('?')[0]).toBe('#/' + stack[0])
+    },
+  )
+
+  it('a declared route whose screen cannot open falls back to the entry, saying so', async () => {
+    const launched = launches()
+    const app = await bootAt('#/pages/province/province', { 'pages/province/province': undefined })
+    expect(launched).toHaveBeenCalledOnce()
+    expect(app.stack()).toEqual(['pages/order/order'])
+    expect(app.toasts().map((t) => t.title)).toEqual(['页面不存在'])
+    expect(control(app)).toBeNull()
+  })
+
+  it('a tab opened from the address is a tab like any other: tab bar, no back control', async () => {
+    const app = await bootAt('#/pages/car/car')
+    expect(app.root.querySelector('.qx-tabbar-item[aria-current="page"]')?.textContent?.trim()).toBe('车辆')
+    expect(control(app)).toBeNull()
+  })
+
+  it('a lone screen leads to the first tab where it would lead back: the bar control and the back button', async () => {
+    for (const leave of [(app: BootedApp) => app.tap('.qx-navbar-home'), (app: BootedApp) => app.back()]) {
+      const app = await bootAt('#/pages/register/register?id=1')
+      expect(control(app)?.getAttribute('aria-label')).toBe('回到订单')
+      log.length = 0
+      await leave(app)
+      expect(app.stack()).toEqual(['pages/order/order'])
+      expect(log).toEqual(['register:hide', 'register:unload', 'order:load {}', 'order:show', 'order:ready'])
+      expect(location.hash).toBe('#/pages/order/order')
+      expect(control(app)).toBeNull()
+    }
+  })
+
+  it('a screen opened over the lone one goes back to it, which again leads to the first tab', async () => {
+    const app = await bootAt('#/pages/register/register')
+    await navigateTo({ url: '/pages/province/province' })
+    expect(control(app)?.className).toBe('qx-navbar-back')
+    await app.back()
+    expect(app.stack()).toEqual(['pages/register/register'])
+    expect(control(app)?.className).toBe('qx-navbar-home')
+    await redirectTo({ url: '/pages/account/account' })
+    expect(control(app)?.className).toBe('qx-navbar-home')
+    // a screen's own call to go back still does nothing on a stack of one
+    await navigateBack()
+    expect(app.stack()).toEqual(['pages/account/account'])
+    await app.back()
+    expect(app.stack()).toEqual(['pages/order/order'])
+  })
+
+  it('a relaunch elsewhere is no address start: no way home is added', async () => {
+    const app = await bootAt('#/pages/register/register')
+    await reLaunch({ url: '/pages/login/login' })
+    expect(control(app)).toBeNull()
+  })
+
+  it('a reload reopens the top screen alone with its query, and nothing under it is rebuilt', async () => {
+    const first = await boot()
+    await navigateTo({ url: '/pages/account/account' })
+    await navigateTo({ url: '/pages/register/register?id=3&n=%E5%BC%A0%26' })
+    first.unmount()
+    log.length = 0
+    const launched = launches()
+    const app = await bootApp({ reload: true, loaders: fixtureLoaders() })
+    expect(launched).toHaveBeenCalledOnce()
+    expect(app.stack()).toEqual(['pages/register/register'])
+    expect(log).toEqual(['register:load {"id":"3","n":"张&"}', 'register:show', 'register:ready'])
+    expect(location.hash).toBe('#/pages/register/register?id=3&n=%E5%BC%A0%26')
+    // the history entry the first run pushed is taken over: one back reaches the first tab
+    await app.back()
+    expect(app.stack()).toEqual(['pages/order/order'])
+    await vi.waitFor(() => expect(location.hash).toBe('#/pages/order/order'))
   })
 })
 

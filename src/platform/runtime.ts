@@ -1,5 +1,6 @@
 // Starts the page runtime: one Vue app drawing the navigation bar, the stack of screens, the tab
-// bar and the overlay; runs the launch handler once, then shows the entry screen.
+// bar and the overlay; runs the launch handler once, then shows the first screen: the one the
+// address names (so a reload or a bookmark keeps the user's place), else the entry screen.
 import { createApp } from 'vue'
 import type { App } from 'vue'
 import type { AppConfig } from '@/app.config'
@@ -28,7 +29,7 @@ export interface RuntimeOptions {
 }
 
 export interface RuntimeHandle {
-  /** Resolves once the entry screen is shown. */
+  /** Resolves once the first screen is shown. */
   ready: Promise<void>
   unmount(): void
 }
@@ -63,6 +64,6 @@ export function startRuntime(o: RuntimeOptions): RuntimeHandle {
   setActiveEngine(engine)
 
   o.app.onLaunch()
-  const ready = engine.navigate('reLaunch', '/' + o.config.entry)
+  const ready = engine.start(globalThis.location?.hash ?? '')
   return { ready, unmount: () => self.stop() }
 }

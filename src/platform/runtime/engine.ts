@@ -26,6 +26,8 @@ export interface Entry extends TimerOwner {
   readonly isTab: boolean
   /** Opened on top of another screen (drawn with an entrance). */
   readonly pushed: boolean
+  /** Opened first, from the address, though not a tab: alone, its way back leads to the first tab. */
+  readonly fromAddress: boolean
   title: string
   vm: ComponentPublicInstance | null
   el: HTMLElement | null
@@ -57,7 +59,7 @@ export class Engine {
   ) {
     for (const r of config.pages) this.routes.set(r.path, r)
     this.tabRoutes = new Set(config.tabBar.list.map((t) => t.pagePath.replace(/^\/+/, '')))
-    this.address = createAddressBar(() => void this.back(1))
+    this.address = createAddressBar(() => void this.backOrHome())
   }
 
   get top(): Entry | undefined {
@@ -77,58 +79,98 @@ export class Engine {
   }
 
   navigate(kind: NavKind, url: string): Promise<void> {
+    return this.enqueue(() => this.open(kind, url))
+  }
+
+  /**
+   * The first screen: the one the address names when it is a declared route, else the entry.
+   * A route that names no screen (or one that fails to load) falls back to the entry.
+   */
+  start(address: string): Promise<void> {
     return this.enqueue(async () => {
-      const { route, search, query } = parseUrl(String(url ?? ''))
-      const config = this.routes.get(route)
-      if (!config) return this.refuse(url, 'no such route', NOT_FOUND_MESSAGE)
-      const isTab = this.tabRoutes.has(route)
-      if (kind === 'switchTab' && !isTab) return this.refuse(url, 'only a tab screen can be switched to')
-      if ((kind === 'navigateTo' || kind === 'redirectTo') && isTab)
-        return this.refuse(url, 'a tab screen is reached by switchTab or reLaunch')
-
-      const kept = kind === 'switchTab' ? this.state.tabs.find((t) => t.route === route) : undefined
-      const component = kept ? kept.component : await this.load(route, url)
-      if (!component || this.destroyed) return
-      const make = (pushed: boolean) => this.makeEntry(route, search, query, component, config, isTab, pushed)
-      const { stack } = this.state
-      const top = this.top
-
-      if (kind === 'navigateTo') {
-        if (top) this.hide(top)
-        this.state.stack = [...stack, make(stack.length > 0)]
-      } else if (kind === 'redirectTo') {
-        if (top) this.close(top)
-        this.state.stack = [...stack.slice(0, -1), make(false)]
-      } else if (kind === 'reLaunch') {
-        for (const e of [...stack].reverse()) this.close(e)
-        for (const e of this.state.tabs) this.close(e)
-        const fresh = make(false)
-        this.state.stack = [fresh]
-        this.state.tabs = isTab ? [fresh] : []
-      } else {
-        if (kept && top === kept && stack.length === 1) return
-        if (top) this.hide(top)
-        for (const e of [...stack].reverse()) if (!e.isTab) this.close(e)
-        const tab = kept ?? make(false)
-        if (!kept) this.state.tabs = [...this.state.tabs, tab]
-        this.state.stack = [tab]
-        if (kept) this.show(kept)
+      const url = address.replace(/^#?\/*/, '/')
+      const { route } = parseUrl(url)
+      const entry = '/' + this.config.entry
+      if (this.routes.has(route)) {
+        await this.open('reLaunch', url, !this.tabRoutes.has(route))
+        if (this.state.stack.length || this.destroyed) return
       }
-      await this.settle()
+      await this.open('reLaunch', entry)
     })
   }
 
+  /** Alone on the stack after starting from the address: going back leads to the first tab. */
+  get homeBelow(): boolean {
+    const { stack } = this.state
+    return stack.length === 1 && stack[0].fromAddress
+  }
+
+  private get home(): string {
+    const first = this.config.tabBar.list[0]?.pagePath ?? this.config.entry
+    return '/' + first.replace(/^\/+/, '')
+  }
+
+  private async open(kind: NavKind, url: string, fromAddress = false): Promise<void> {
+    const { route, search, query } = parseUrl(String(url ?? ''))
+    const config = this.routes.get(route)
+    if (!config) return this.refuse(url, 'no such route', NOT_FOUND_MESSAGE)
+    const isTab = this.tabRoutes.has(route)
+    if (kind === 'switchTab' && !isTab) return this.refuse(url, 'only a tab screen can be switched to')
+    if ((kind === 'navigateTo' || kind === 'redirectTo') && isTab)
+      return this.refuse(url, 'a tab screen is reached by switchTab or reLaunch')
+
+    const kept = kind === 'switchTab' ? this.state.tabs.find((t) => t.route === route) : undefined
+    const component = kept ? kept.component : await this.load(route, url)
+    if (!component || this.destroyed) return
+    const { stack } = this.state
+    const top = this.top
+    // A lone address screen replaced by another leaves that one just as alone.
+    const alone = fromAddress || (kind === 'redirectTo' && stack.length === 1 && !!top?.fromAddress)
+    const make = (pushed: boolean) =>
+      this.makeEntry(route, search, query, component, config, isTab, pushed, alone && !isTab)
+
+    if (kind === 'navigateTo') {
+      if (top) this.hide(top)
+      this.state.stack = [...stack, make(stack.length > 0)]
+    } else if (kind === 'redirectTo') {
+      if (top) this.close(top)
+      this.state.stack = [...stack.slice(0, -1), make(false)]
+    } else if (kind === 'reLaunch') {
+      for (const e of [...stack].reverse()) this.close(e)
+      for (const e of this.state.tabs) this.close(e)
+      const fresh = make(false)
+      this.state.stack = [fresh]
+      this.state.tabs = isTab ? [fresh] : []
+    } else {
+      if (kept && top === kept && stack.length === 1) return
+      if (top) this.hide(top)
+      for (const e of [...stack].reverse()) if (!e.isTab) this.close(e)
+      const tab = kept ?? make(false)
+      if (!kept) this.state.tabs = [...this.state.tabs, tab]
+      this.state.stack = [tab]
+      if (kept) this.show(kept)
+    }
+    await this.settle()
+  }
+
   back(delta = 1): Promise<void> {
-    return this.enqueue(async () => {
-      const { stack } = this.state
-      const n = Math.min(Math.max(1, Math.floor(Number(delta)) || 1), stack.length - 1)
-      if (n > 0) {
-        for (const e of stack.slice(-n).reverse()) this.close(e)
-        this.state.stack = stack.slice(0, -n)
-        this.show(this.top!)
-      }
-      await this.settle()
-    })
+    return this.enqueue(() => this.goBack(delta))
+  }
+
+  /** The back control and the browser's back button: like `back`, and from a lone address screen, home. */
+  backOrHome(): Promise<void> {
+    return this.enqueue(() => (this.homeBelow ? this.open('switchTab', this.home) : this.goBack(1)))
+  }
+
+  private async goBack(delta: number): Promise<void> {
+    const { stack } = this.state
+    const n = Math.min(Math.max(1, Math.floor(Number(delta)) || 1), stack.length - 1)
+    if (n > 0) {
+      for (const e of stack.slice(-n).reverse()) this.close(e)
+      this.state.stack = stack.slice(0, -n)
+      this.show(this.top!)
+    }
+    await this.settle()
   }
 
   setTitle(title: string): void {
@@ -182,8 +224,9 @@ export class Engine {
 
   private async settle() {
     const top = this.top
-    if (top)
-      this.address.sync(this.state.stack.length, '#/' + top.route + (top.search ? '?' + top.search : ''))
+    // A lone address screen counts the first tab below it, so that the back button has a step to take.
+    const depth = this.state.stack.length + (this.homeBelow ? 1 : 0)
+    if (top) this.address.sync(depth, '#/' + top.route + (top.search ? '?' + top.search : ''))
     await nextTick()
   }
 
@@ -218,6 +261,7 @@ export class Engine {
     config: RouteConfig,
     isTab: boolean,
     pushed: boolean,
+    fromAddress: boolean,
   ): Entry {
     const style = config.style
     let ready = false
@@ -230,6 +274,7 @@ export class Engine {
       config,
       isTab,
       pushed,
+      fromAddress,
       title:
         'navigationBarTitleText' in style
           ? (style.navigationBarTitleText ?? '')

@@ -1,0 +1,58 @@
+import { expect, test, type Page } from '@playwright/test'
+
+const SHOTS = 'e2e/screenshots/'
+
+async function signIn(page: Page) {
+  await page.goto('/')
+  const password = page.locator('.login .login-panel').first()
+  await password.getByPlaceholder('请输入账号').fill('13800138000')
+  await password.getByPlaceholder('请输入密码').fill('demo1234')
+  await password.getByText('我已阅读并同意').click()
+  await password.getByText('登录', { exact: true }).click()
+  await expect(page.locator('.qx-tabbar')).toBeVisible()
+}
+
+const phoneRow = (page: Page) =>
+  page.locator('.user-info .qv-cell').filter({ has: page.locator('.qv-cell-bd', { hasText: /^手机号$/ }) })
+
+test('address: the banner opens by its address with its signed-out look', async ({ page }) => {
+  await page.goto('/#/pages/index/index')
+  const banner = page.locator('.banner')
+  await expect(banner.locator('.banner-link')).toHaveText('立即注册')
+  await expect
+    .poll(() => banner.locator('.banner-picture').evaluate((i: HTMLImageElement) => i.naturalWidth))
+    .toBeGreaterThan(0)
+  await expect(page.locator('.qx-navbar')).toHaveCount(0)
+  await page.screenshot({ path: SHOTS + 'banner-by-address.png' })
+  await banner.locator('.banner-link').click()
+  await expect(page.locator('.login')).toBeVisible()
+  await expect(page).toHaveURL(/#\/pages\/login\/login$/)
+})
+
+test('address: a reload keeps the personal profile, whose way back leads to the orders', async ({ page }) => {
+  await signIn(page)
+  await page.locator('.qx-tabbar-item', { hasText: '我的' }).click()
+  await page.locator('.mine-header').click()
+  await expect(phoneRow(page).locator('.qv-cell-value')).toHaveText('13800138000')
+  await expect(page).toHaveURL(/#\/pages\/user-info\/user-info$/)
+
+  await page.reload()
+  await expect(phoneRow(page).locator('.qv-cell-value')).toHaveText('13800138000')
+  await expect(page.locator('.qx-screen')).toHaveCount(1)
+  const home = page.getByRole('button', { name: '回到订单' })
+  await expect(home).toBeVisible()
+  await page.screenshot({ path: SHOTS + 'profile-after-reload.png' })
+
+  // The browser's back button takes the same way as the bar's control.
+  await page.goBack()
+  await expect(page.locator('.qx-tabbar-item[aria-current="page"]')).toHaveText('订单')
+  await expect(page).toHaveURL(/#\/pages\/order\/order$/)
+  await expect(page.locator('.order-card').first()).toBeVisible()
+})
+
+test('address: without a session, a screen opened by its address ends on sign-in', async ({ page }) => {
+  await page.goto('/#/pages/user-info/user-info')
+  await expect(page.getByText('请先登录')).toBeVisible()
+  await expect(page.locator('.login')).toBeVisible()
+  await expect(page).toHaveURL(/#\/pages\/login\/login$/)
+})
