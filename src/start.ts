@@ -3,16 +3,17 @@ import { appConfig } from '@/app.config'
 import { startRuntime } from '@/platform'
 import type { RuntimeHandle, ScreenLoader } from '@/platform'
 import { App } from '@/App'
-import { screenLoaders } from '@/screens'
 
 export function startApp(
   mount: string | Element,
-  loaders: Record<string, ScreenLoader> = screenLoaders,
+  loaders: Record<string, ScreenLoader>,
+  prefetch: Record<string, string[]> = {},
 ): RuntimeHandle {
   return startRuntime({
     config: appConfig,
     app: App,
     loaders,
+    prefetch,
     setup(vueApp) {
       vueApp.config.globalProperties.login = App.login
       vueApp.config.globalProperties.$http = App.$http

@@ -2,6 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { bootApp } from '@/test/boot'
 import type { BootedApp } from '@/test/boot'
+import type { ScreenLoader } from '@/platform'
+import { request, requestsPending } from '@/platform'
+import { http as mswHttp, HttpResponse } from 'msw'
+import { server } from '@/test/server'
 import {
   clearScreenTimer,
   getCurrentPages,
@@ -140,6 +144,74 @@ describe('start at an address', () => {
     await app.back()
     expect(app.stack()).toEqual(['pages/order/order'])
     await vi.waitFor(() => expect(location.hash).toBe('#/pages/order/order'))
+  })
+})
+
+describe('idle prefetch of likely next screens', () => {
+  it('fetches the code of the screens likely next, once each, without opening them', async () => {
+    const asked: string[] = []
+    const counted = (name: string, route: string): Record<string, ScreenLoader> => {
+      const load = fixture(name)
+      return { [route]: () => (asked.push(route), load()) }
+    }
+    const app = await bootApp({
+      loaders: {
+        ...fixtureLoaders(),
+        ...counted('mine', 'pages/mine/mine'),
+        ...counted('account', 'pages/account/account'),
+      },
+      prefetch: {
+        'pages/order/order': ['pages/mine/mine', 'pages/nowhere/nowhere'],
+        'pages/register/register': ['pages/mine/mine', 'pages/account/account'],
+      },
+    })
+    await vi.waitFor(() => expect(asked).toEqual(['pages/mine/mine']))
+    await navigateTo({ url: '/pages/register/register' })
+    await vi.waitFor(() => expect(asked).toEqual(['pages/mine/mine', 'pages/account/account']))
+    expect(app.stack()).toEqual(['pages/order/order', 'pages/register/register'])
+    expect(log.filter((l) => l.startsWith('mine') || l.startsWith('account'))).toEqual([])
+  })
+
+  it('waits while a request is out, so that a screen’s own answers come first', async () => {
+    let release!: () => void
+    const held = new Promise<void>((r) => (release = r))
+    server.use(mswHttp.get('https://slow.test/list', () => held.then(() => HttpResponse.json({}))))
+    const asked: string[] = []
+    const mine = fixture('mine')
+    void bootApp({
+      loaders: {
+        ...fixtureLoaders(),
+        'pages/order/order': fixture('order', {
+          onShow: () => void request({ url: 'https://slow.test/list' }),
+        }),
+        'pages/mine/mine': () => (asked.push('mine'), mine()),
+      },
+      prefetch: { 'pages/order/order': ['pages/mine/mine'] },
+    })
+    await vi.waitFor(() => expect(requestsPending()).toBe(1))
+    await new Promise((r) => setTimeout(r, 600))
+    expect(asked).toEqual([])
+    release()
+    await vi.waitFor(() => expect(asked).toEqual(['mine']))
+  })
+
+  it('a fetch that failed is forgotten, and the screen still opens when asked', async () => {
+    let fail = true
+    let tries = 0
+    const flaky = fixture('mine')
+    const app = await bootApp({
+      loaders: {
+        ...fixtureLoaders(),
+        'pages/mine/mine': () => (tries++, fail ? Promise.reject(new Error('offline')) : flaky()),
+      },
+      prefetch: { 'pages/order/order': ['pages/mine/mine'] },
+    })
+    await vi.waitFor(() => expect(tries).toBe(1))
+    fail = false
+    await app.tap({ text: '我的' })
+    expect(app.stack()).toEqual(['pages/mine/mine'])
+    expect(tries).toBe(2)
+    expect(errors).not.toHaveBeenCalled()
   })
 })
 
@@ -615,7 +687,7 @@ describe('a picture preview and the back button', () => {
   it('back closes an open preview and keeps the screen; the next back closes the screen', async () => {
     const app = await boot()
     await navigateTo({ url: '/pages/register/register' })
-    previewImage({ urls: ['https://pic.test/a.png'] })
+    await previewImage({ urls: ['https://pic.test/a.png'] })
     expect(document.querySelector('.qv-preview')).not.toBeNull()
     await app.back()
     expect(document.querySelector('.qv-preview')).toBeNull()
@@ -627,7 +699,7 @@ describe('a picture preview and the back button', () => {
   it('a preview closed by a tap leaves the back button to the screens', async () => {
     const app = await boot()
     await navigateTo({ url: '/pages/register/register' })
-    previewImage({ urls: ['https://pic.test/a.png'] })
+    await previewImage({ urls: ['https://pic.test/a.png'] })
     ;(document.querySelector('.qv-preview') as HTMLElement).click()
     await app.back()
     expect(app.stack()).toEqual(['pages/order/order'])

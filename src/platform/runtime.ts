@@ -23,6 +23,11 @@ export interface RuntimeOptions {
   app: AppObject
   /** Screen modules by route ("pages/x/x"); a route without one fails to open with a clear message. */
   loaders: Record<string, ScreenLoader>
+  /**
+   * Routes likely to be opened next from a route: once that screen shows and the app is idle,
+   * their code is fetched, so that they open without waiting on the network.
+   */
+  prefetch?: Record<string, string[]>
   /** Called with the Vue app before mounting (global properties, plugins). */
   setup?: (vueApp: App) => void
   mount: string | Element
@@ -40,7 +45,7 @@ export function startRuntime(o: RuntimeOptions): RuntimeHandle {
   // One runtime per page: a new start replaces an old one.
   running?.stop()
   keepFocusFromZooming()
-  const engine = new Engine(o.config, o.loaders)
+  const engine = new Engine(o.config, o.loaders, o.prefetch)
   const vueApp = createApp(RuntimeRoot, { engine })
   o.setup?.(vueApp)
   vueApp.mount(o.mount)

@@ -11,7 +11,8 @@
  * screens by route, e.g. tiny fixtures), `fakeTimers` (vi fake timers; drive them with `advance`),
  * `url` (start at that route, relaunched over a blank entry), `address` (the page's address at start,
  * "#/pages/x/x?a=1", read by the runtime itself; without it the address is blank), `reload` (start
- * as a reload of the page as the last app left it: its address and history entry kept).
+ * as a reload of the page as the last app left it: its address and history entry kept), `prefetch`
+ * (screens fetched when idle, by route; none unless given).
  * Every helper that acts (tap, type, back, pullDown, reachBottom, answer*, advance) flushes
  * afterwards: pending navigations, lazy screens, requests answered by msw, promises and renders.
  * The app is unmounted after each test (or by `unmount()`); nothing carries over to the next.
@@ -46,6 +47,7 @@ export interface BootOptions {
   url?: string
   address?: string
   reload?: boolean
+  prefetch?: Record<string, string[]>
 }
 
 export interface BootedApp {
@@ -155,7 +157,7 @@ export async function bootApp(opts: BootOptions = {}): Promise<BootedApp> {
   const stopObserving = observeToasts((t) => shown.push(t))
   const root = document.createElement('div')
   document.body.appendChild(root)
-  let handle: RuntimeHandle | null = startApp(root, loaders)
+  let handle: RuntimeHandle | null = startApp(root, loaders, opts.prefetch ?? {})
 
   const engine = () => {
     const e = activeEngine()

@@ -5,6 +5,7 @@ import { markRaw, nextTick, shallowReactive } from 'vue'
 import type { Component, ComponentPublicInstance, VNode } from 'vue'
 import type { AppConfig, RouteConfig } from '@/app.config'
 import { showToast } from '../overlay/state'
+import { requestsPending } from '../request'
 import { parseUrl } from './query'
 import { clearOwnerTimers, registerScreenVm } from './timers'
 import type { TimerOwner } from './timers'
@@ -39,6 +40,27 @@ export interface Entry extends TimerOwner {
   readonly hooks: { onVnodeBeforeMount(v: VNode): void; onVnodeMounted(v: VNode): void }
 }
 
+/** Runs `fn` once the page is idle and no request is out (a screen's own answers come first); answers a cancel. */
+function whenIdle(fn: () => void): () => void {
+  const g = globalThis as typeof globalThis & {
+    requestIdleCallback?: (cb: () => void, o?: { timeout: number }) => number
+    cancelIdleCallback?: (id: number) => void
+  }
+  let cancel = () => {}
+  const wait = () => {
+    const go = () => (requestsPending() > 0 ? wait() : fn())
+    if (g.requestIdleCallback && g.cancelIdleCallback) {
+      const id = g.requestIdleCallback(go, { timeout: 2000 })
+      cancel = () => g.cancelIdleCallback!(id)
+    } else {
+      const id = setTimeout(go, 200)
+      cancel = () => clearTimeout(id)
+    }
+  }
+  wait()
+  return () => cancel()
+}
+
 export const NOT_FOUND_MESSAGE = '页面不存在'
 export const LOAD_FAILED_MESSAGE = '页面加载失败'
 
@@ -52,10 +74,13 @@ export class Engine {
   private seq = 0
   private destroyed = false
   private readonly address: AddressBar
+  private readonly fetched = new Set<string>()
+  private cancelIdle = () => {}
 
   constructor(
     readonly config: AppConfig,
     private readonly loaders: Record<string, ScreenLoader>,
+    private readonly likelyNext: Record<string, string[]> = {},
   ) {
     for (const r of config.pages) this.routes.set(r.path, r)
     this.tabRoutes = new Set(config.tabBar.list.map((t) => t.pagePath.replace(/^\/+/, '')))
@@ -208,6 +233,7 @@ export class Engine {
   destroy(): void {
     if (this.destroyed) return
     this.destroyed = true
+    this.cancelIdle()
     this.address.destroy()
     for (const e of this.alive) clearOwnerTimers(e)
   }
@@ -228,6 +254,24 @@ export class Engine {
     const depth = this.state.stack.length + (this.homeBelow ? 1 : 0)
     if (top) this.address.sync(depth, '#/' + top.route + (top.search ? '?' + top.search : ''))
     await nextTick()
+    if (top) this.prefetchAfter(top.route)
+  }
+
+  /** Fetches the code of the screens likely next from `route`, each once, when the app is idle. */
+  private prefetchAfter(route: string) {
+    const next = (this.likelyNext[route] ?? []).filter((r) => this.loaders[r] && !this.fetched.has(r))
+    if (!next.length) return
+    this.cancelIdle()
+    this.cancelIdle = whenIdle(() => {
+      for (const r of next) {
+        if (this.destroyed || this.fetched.has(r)) continue
+        this.fetched.add(r)
+        // A failed fetch is asked again when the screen is opened.
+        void Promise.resolve()
+          .then(() => this.loaders[r]?.())
+          .catch(() => this.fetched.delete(r))
+      }
+    })
   }
 
   private refuse(url: string, why: string, message?: string, cause?: unknown) {
