@@ -4,11 +4,10 @@ import vue from '@vitejs/plugin-vue'
 import { fileURLToPath } from 'node:url'
 import { iconFont } from './scripts/icon-font.ts'
 import { entryChain } from './scripts/entry-chain.ts'
+import { startRoad } from './src/road.ts'
 
 export default defineConfig({
-  // The cold start's road: the screen table, the entry screen, whose first call without a session
-  // leads to sign-in, and that screen.
-  plugins: [vue(), iconFont(), entryChain(['pages/order/order', 'pages/login/login'], ['src/screens.ts'])],
+  plugins: [vue(), iconFont(), entryChain(startRoad, ['src/screens.ts'])],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   // Relative asset paths let the build run from any folder of a web view or host.
   base: './',

@@ -20,7 +20,7 @@ import { spawn, spawnSync } from 'node:child_process'
 import { createServer } from 'node:http'
 import { existsSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs'
 import { tmpdir } from 'node:os'
-import { extname, join, normalize } from 'node:path'
+import { extname, join, normalize, resolve } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { chromium } from '@playwright/test'
 
@@ -340,7 +340,7 @@ async function main() {
   const backendPort = basePort ? basePort + 1 : await freePort()
   const origin = `http://127.0.0.1:${appPort}`
   const url = origin + '/'
-  const dir = given ? join(root, given) : build(origin)
+  const dir = given ? resolve(root, given) : build(origin)
   const pages = new Map()
   let backend
   const server = await serve(dir, appPort, pages, () => backend)

@@ -8,12 +8,14 @@ export function startApp(
   mount: string | Element,
   loaders: Record<string, ScreenLoader>,
   prefetch: Record<string, string[]> = {},
+  road: string[] = [],
 ): RuntimeHandle {
   return startRuntime({
     config: appConfig,
     app: App,
     loaders,
     prefetch,
+    road,
     setup(vueApp) {
       vueApp.config.globalProperties.login = App.login
       vueApp.config.globalProperties.$http = App.$http

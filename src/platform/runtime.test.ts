@@ -170,6 +170,24 @@ describe('idle prefetch of likely next screens', () => {
     await vi.waitFor(() => expect(asked).toEqual(['pages/mine/mine', 'pages/account/account']))
     expect(app.stack()).toEqual(['pages/order/order', 'pages/register/register'])
     expect(log.filter((l) => l.startsWith('mine') || l.startsWith('account'))).toEqual([])
+    // the code in hand opens the screen without asking for it again
+    await switchTab({ url: '/pages/mine/mine' })
+    expect(app.stack()).toEqual(['pages/mine/mine'])
+    expect(asked).toEqual(['pages/mine/mine', 'pages/account/account'])
+  })
+
+  it('fetches the start-up road at once, and a relaunch along it asks for nothing more', async () => {
+    const asked: string[] = []
+    const login = fixture('login')
+    const app = await bootApp({
+      loaders: { ...fixtureLoaders(), 'pages/login/login': () => (asked.push('login'), login()) },
+      road: ['pages/login/login'],
+    })
+    expect(app.stack()).toEqual(['pages/order/order'])
+    expect(asked).toEqual(['login'])
+    await reLaunch({ url: '/pages/login/login' })
+    expect(app.stack()).toEqual(['pages/login/login'])
+    expect(asked).toEqual(['login'])
   })
 
   it('waits while a request is out, so that a screen’s own answers come first', async () => {
@@ -502,6 +520,32 @@ describe('tab bar', () => {
       '#7A7E83',
       '#7A7E83',
     ])
+  })
+
+  it('asks for no picture when a start passes the order tab on its way to sign-in, and for them once a tab stays', async () => {
+    const pictures: string[] = []
+    const note = (n: Node) =>
+      n instanceof Element &&
+      [n, ...n.querySelectorAll('img')].forEach(
+        (el) => el.getAttribute('src') && pictures.push(el.getAttribute('src')!),
+      )
+    const watch = new MutationObserver((list) =>
+      list.forEach((m) => (m.type === 'attributes' ? note(m.target) : m.addedNodes.forEach(note))),
+    )
+    watch.observe(document.body, {
+      subtree: true,
+      childList: true,
+      attributes: true,
+      attributeFilter: ['src'],
+    })
+    const refused = fixture('order', { onShow: () => void reLaunch({ url: '/pages/login/login' }) })
+    const app = await boot({ 'pages/order/order': refused })
+    expect(app.stack()).toEqual(['pages/login/login'])
+    expect(pictures).toEqual([])
+    await reLaunch({ url: '/pages/car/car' })
+    await app.flush()
+    watch.disconnect()
+    expect(pictures.filter((p) => /car\.png|order_un\.png/.test(p))).toHaveLength(2)
   })
 
   it('is not drawn on other screens', async () => {

@@ -28,6 +28,8 @@ export interface RuntimeOptions {
    * their code is fetched, so that they open without waiting on the network.
    */
   prefetch?: Record<string, string[]>
+  /** Routes whose code is fetched at once, beside the first screen: the screens start-up passes through. */
+  road?: string[]
   /** Called with the Vue app before mounting (global properties, plugins). */
   setup?: (vueApp: App) => void
   mount: string | Element
@@ -68,6 +70,7 @@ export function startRuntime(o: RuntimeOptions): RuntimeHandle {
   running = self
   setActiveEngine(engine)
 
+  for (const route of o.road ?? []) engine.fetchAhead(route)
   o.app.onLaunch()
   const ready = engine.start(globalThis.location?.hash ?? '')
   return { ready, unmount: () => self.stop() }

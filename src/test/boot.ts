@@ -12,7 +12,7 @@
  * `url` (start at that route, relaunched over a blank entry), `address` (the page's address at start,
  * "#/pages/x/x?a=1", read by the runtime itself; without it the address is blank), `reload` (start
  * as a reload of the page as the last app left it: its address and history entry kept), `prefetch`
- * (screens fetched when idle, by route; none unless given).
+ * (screens fetched when idle, by route; none unless given), `road` (screens fetched at start).
  * Every helper that acts (tap, type, back, pullDown, reachBottom, answer*, advance) flushes
  * afterwards: pending navigations, lazy screens, requests answered by msw, promises and renders.
  * The app is unmounted after each test (or by `unmount()`); nothing carries over to the next.
@@ -48,6 +48,7 @@ export interface BootOptions {
   address?: string
   reload?: boolean
   prefetch?: Record<string, string[]>
+  road?: string[]
 }
 
 export interface BootedApp {
@@ -157,7 +158,7 @@ export async function bootApp(opts: BootOptions = {}): Promise<BootedApp> {
   const stopObserving = observeToasts((t) => shown.push(t))
   const root = document.createElement('div')
   document.body.appendChild(root)
-  let handle: RuntimeHandle | null = startApp(root, loaders, opts.prefetch ?? {})
+  let handle: RuntimeHandle | null = startApp(root, loaders, opts.prefetch ?? {}, opts.road ?? [])
 
   const engine = () => {
     const e = activeEngine()

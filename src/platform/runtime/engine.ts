@@ -75,6 +75,8 @@ export class Engine {
   private destroyed = false
   private readonly address: AddressBar
   private readonly fetched = new Set<string>()
+  /** Screens whose code is in hand, by loader (a loader swapped for another loads anew). */
+  private readonly ready = new WeakMap<ScreenLoader, Component>()
   private cancelIdle = () => {}
 
   constructor(
@@ -263,15 +265,25 @@ export class Engine {
     if (!next.length) return
     this.cancelIdle()
     this.cancelIdle = whenIdle(() => {
-      for (const r of next) {
-        if (this.destroyed || this.fetched.has(r)) continue
-        this.fetched.add(r)
-        // A failed fetch is asked again when the screen is opened.
-        void Promise.resolve()
-          .then(() => this.loaders[r]?.())
-          .catch(() => this.fetched.delete(r))
-      }
+      for (const r of next) if (!this.destroyed) this.fetchAhead(r)
     })
+  }
+
+  /**
+   * Fetches a screen's code before it is opened, once; its open then takes no network and no
+   * task of its own, so it can even be drawn before the screen it replaces was ever painted.
+   * A fetch that failed is asked again when the screen is opened.
+   */
+  fetchAhead(route: string): void {
+    const loader = this.loaders[route]
+    if (!loader || this.fetched.has(route)) return
+    this.fetched.add(route)
+    void Promise.resolve()
+      .then(loader)
+      .then(
+        (mod) => void (mod?.default && this.ready.set(loader, markRaw(mod.default as object) as Component)),
+        () => this.fetched.delete(route),
+      )
   }
 
   private refuse(url: string, why: string, message?: string, cause?: unknown) {
@@ -287,10 +299,14 @@ export class Engine {
       this.refuse(url, `the screen of ${route} does not exist`, NOT_FOUND_MESSAGE)
       return undefined
     }
+    const ready = this.ready.get(loader)
+    if (ready) return ready
     try {
       const mod = await loader()
       if (!mod?.default) throw new Error('the module has no default export')
-      return markRaw(mod.default as object) as Component
+      const component = markRaw(mod.default as object) as Component
+      this.ready.set(loader, component)
+      return component
     } catch (e) {
       this.refuse(url, 'loading its screen failed', LOAD_FAILED_MESSAGE, e)
       return undefined
