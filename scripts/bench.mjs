@@ -23,6 +23,7 @@ import { tmpdir } from 'node:os'
 import { extname, join, normalize, resolve } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { chromium } from '@playwright/test'
+import { calendarFigure } from './bench-calendar.mjs'
 
 const TARGETS = { cold: 1100, coldRatio: 2.3, coldBytes: 60 * 1024, warm: 1300, open: 150 }
 const CPU_SLOWDOWN = 4
@@ -446,6 +447,9 @@ async function main() {
   }
 }
 
-main().catch((e) => {
-  console.log('bench could not measure:', e.message)
-})
+main()
+  .catch((e) => {
+    console.log('bench could not measure:', e.message)
+  })
+  .then(calendarFigure)
+  .catch((e) => console.log('bench could not measure the calendar:', e.message))

@@ -3,7 +3,7 @@
 // address names (so a reload or a bookmark keeps the user's place), else the entry screen.
 import { createApp } from 'vue'
 import type { App } from 'vue'
-import type { AppConfig } from '@/app.config'
+import type { AppConfig } from './runtime/config'
 import { Engine } from './runtime/engine'
 import type { ScreenLoader } from './runtime/engine'
 import { clearScreenTimers } from './runtime/timers'
