@@ -1,16 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-
-const SHOTS = 'e2e/screenshots/'
-
-async function signIn(page: Page) {
-  await page.goto('/')
-  const password = page.locator('.login .login-panel').first()
-  await password.getByPlaceholder('请输入账号').fill('13800138000')
-  await password.getByPlaceholder('请输入密码').fill('demo1234')
-  await password.getByText('我已阅读并同意').click()
-  await password.getByText('登录', { exact: true }).click()
-  await expect(page.locator('.qx-tabbar')).toBeVisible()
-}
+import { shot, signIn } from './screen'
 
 const phoneRow = (page: Page) =>
   page.locator('.user-info .qv-cell').filter({ has: page.locator('.qv-cell-bd', { hasText: /^手机号$/ }) })
@@ -23,7 +12,7 @@ test('address: the banner opens by its address with its signed-out look', async 
     .poll(() => banner.locator('.banner-picture').evaluate((i: HTMLImageElement) => i.naturalWidth))
     .toBeGreaterThan(0)
   await expect(page.locator('.qx-navbar')).toHaveCount(0)
-  await page.screenshot({ path: SHOTS + 'banner-by-address.png' })
+  await shot(page, 'banner-by-address.png')
   await banner.locator('.banner-link').click()
   await expect(page.locator('.login')).toBeVisible()
   await expect(page).toHaveURL(/#\/pages\/login\/login$/)
@@ -41,7 +30,7 @@ test('address: a reload keeps the personal profile, whose way back leads to the 
   await expect(page.locator('.qx-screen')).toHaveCount(1)
   const home = page.getByRole('button', { name: '回到订单' })
   await expect(home).toBeVisible()
-  await page.screenshot({ path: SHOTS + 'profile-after-reload.png' })
+  await shot(page, 'profile-after-reload.png')
 
   // The browser's back button takes the same way as the bar's control.
   await page.goBack()
