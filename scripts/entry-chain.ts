@@ -25,16 +25,11 @@ export function entryChain(routes: string[], modules: string[] = []): Plugin {
         rolldownOptions: {
           output: {
             codeSplitting: {
-              // The shell's modules stay in the shell, whatever the start chunk needs of them.
+              // The shell's modules stay in the shell, whatever the start chunk needs of them; the
+              // bundler's own helpers go with the start, not in a request of their own.
               groups: [
-                // The bundler's own helpers too (the lazy import of the table needs one), not a request of their own.
-                { name: 'shell', test: (id: string) => shell.has(id) || id === RUNTIME, priority: 2 },
-                // The bundler's own helpers too, which the start's lazy import of the table needs.
-                {
-                  name: 'start',
-                  test: (id: string) => start.has(id) || /rolldown\/runtime/.test(id),
-                  priority: 1,
-                },
+                { name: 'shell', test: (id: string) => shell.has(id), priority: 2 },
+                { name: 'start', test: (id: string) => start.has(id) || id === RUNTIME, priority: 1 },
               ],
             },
           },
