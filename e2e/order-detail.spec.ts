@@ -1,13 +1,10 @@
 import { expect, test, type Page } from '@playwright/test'
+import { shot, shown } from './screen'
 import { seedSession, signInByApi } from './session'
 
-const SHOTS = 'e2e/screenshots/'
 // The seeded internal order: 国贸大酒店 → 故宫博物院 → 颐和园 → 香山公园, waiting for departure.
 const CONTACT = '朱琳'
 
-// Screens under the top stay in the page, hidden: act only on what is drawn.
-const shown = (page: Page, selector: string) => page.locator(selector).filter({ visible: true })
-const shot = (page: Page, name: string) => page.screenshot({ path: SHOTS + name, animations: 'disabled' })
 const detail = (page: Page) => page.locator('.order-detail').filter({ visible: true })
 const row = (page: Page, title: string) =>
   detail(page)

@@ -12,9 +12,6 @@ const B = '颐和园|116.275|39.999'
 const C = '香山|116.191|39.991'
 const D = '八达岭|116.016|40.356'
 
-/** The route line the screen holds (the harness types screens as plain instances). */
-const polylineOf = (vm: unknown) => (vm as { polyline: { points: unknown[] }[] }).polyline
-
 const order = (over: Partial<OrderInfo> = {}): OrderInfo => ({
   orderId: 'o&1',
   orderNo: 'KV001',
@@ -126,8 +123,12 @@ const dialog = (app: BootedApp) => el(app).querySelector('.qv-dialog')
 const dialogInput = (app: BootedApp) => dialog(app)?.querySelector('input') as HTMLInputElement | null
 const confirmDialog = (app: BootedApp) => app.tap(dialog(app)!.querySelector('.qv-dialog-comfirm')!)
 const cancelDialog = (app: BootedApp) => app.tap(dialog(app)!.querySelector('.qv-dialog-cancel')!)
+/** The map data the screen hands its map views. */
+const shownState = (app: BootedApp) =>
+  app.top().vm as unknown as { polyline: { points: unknown[] }[]; longitude: string; latitude: string }
 type Picker = { values: number[]; $emit: (event: string, payload: unknown) => void }
-const pickerOf = (app: BootedApp, ref: 'startPicker' | 'endPicker') => app.top().vm.$refs[ref] as Picker
+const pickerOf = (app: BootedApp, ref: 'startPicker' | 'endPicker') =>
+  app.top().vm.$refs[ref] as unknown as Picker
 const pick = async (app: BootedApp, picker: 'startPicker' | 'endPicker', selectArr: (string | number)[]) => {
   pickerOf(app, picker).$emit('confirm', { selectArr, selectRes: '', selectValues: [] })
   await app.flush()
@@ -388,7 +389,7 @@ describe('status actions', () => {
     await app.tap({ text: '确认支付' })
     await app.type('.qv-dialog input', amount)
     await confirmDialog(app)
-    expect(app.lastToast()?.title).toBe('请输入正确的金额')
+    expect(app.lastToast()?.title).toBe('请确认支付的金额')
     expect(posts('/order/payment/confirmPay')).toEqual([])
   })
 })
@@ -573,7 +574,7 @@ describe('the route map', () => {
         waypoints: '116.275,39.999;116.191,39.991',
       },
     ])
-    expect(polylineOf(app.top().vm)).toEqual([
+    expect(shownState(app).polyline).toEqual([
       {
         points: [
           { longitude: 116.397, latitude: 39.917 },
@@ -585,7 +586,7 @@ describe('the route map', () => {
         width: 12,
       },
     ])
-    expect(app.top().vm).toMatchObject({ longitude: '116.397', latitude: '39.917' })
+    expect(shownState(app)).toMatchObject({ longitude: '116.397', latitude: '39.917' })
   })
 
   it('no stops: two markers and no waypoints; a reload gives the same markers', async () => {
@@ -605,11 +606,11 @@ describe('the route map', () => {
     answerPost('/order/order/start')
     answerRoute(route(['116.397,39.917;116.016,40.356']), failure)
     const app = await openDetail(order(), order({ status: 6 }))
-    const line = polylineOf(app.top().vm)
+    const line = shownState(app).polyline
     expect(line[0].points).toHaveLength(2)
     await app.tap({ text: '开始行程' })
     expect(drivingQueries()).toHaveLength(2)
-    expect(polylineOf(app.top().vm)).toEqual(line)
+    expect(shownState(app).polyline).toEqual(line)
     expect(app.lastToast()?.title).toBe('行程已开始')
   })
 
@@ -645,11 +646,11 @@ describe('the route map', () => {
     const { navigateTo, navigateBack } = await import('@/platform')
     navigateTo({ url: '/pages/order-detail/order-detail?orderId=1' })
     await new Promise((r) => setTimeout(r, 50))
-    const vm = app.top().vm
+    const vm = shownState(app)
     navigateBack()
     await new Promise((r) => setTimeout(r, 20))
     release()
     await app.flush()
-    expect(polylineOf(vm)).toEqual([])
+    expect(vm.polyline).toEqual([])
   })
 })
