@@ -18,10 +18,14 @@ test('an order opened from the list: its route map, a renamed stop, a new start 
   await seedSession(page, await signInByApi(request))
   await page.goto('/')
   const list = page.locator('.order-panel-current')
-  const card = list.locator('.order-card').filter({ hasText: CONTACT })
+  const rows = list.locator('.order-card')
+  const card = rows.filter({ hasText: CONTACT })
+  await expect(rows.first()).toBeVisible()
+  // Each tap waits for its page, so that no tap lands after the list is over.
   for (let i = 0; i < 10 && (await card.count()) === 0; i++) {
-    await expect(list.locator('.qv-footer')).toBeVisible()
-    await list.getByText('点击加载更多').click()
+    const before = await rows.count()
+    await list.locator('.paged-rows-more').click()
+    await expect(rows).not.toHaveCount(before)
   }
   await card.locator('.qv-panel-content').click()
 
