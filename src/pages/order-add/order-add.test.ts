@@ -75,6 +75,18 @@ beforeEach(() => {
 })
 afterEach(() => vi.useRealTimers())
 
+/** The submission is answered (accepted) only when the returned function is called. */
+function holdSubmit() {
+  let release = () => {}
+  server.use(
+    http.post(`${API}${ADD}`, async () => {
+      await new Promise<void>((r) => (release = r))
+      return HttpResponse.json({ code: 0 })
+    }),
+  )
+  return () => release()
+}
+
 /** The form over the order list, as the vehicles tab opens it. */
 async function openForm(query = '?id=701', fakeTimers = false) {
   const app = await bootApp({ signedIn: true, fakeTimers })
@@ -249,13 +261,7 @@ describe('the form', () => {
   })
 
   it('on success: "订单提交成功" for 3 s, a second tap sends nothing, and back 1 s later', async () => {
-    let release = () => {}
-    server.use(
-      http.post(`${API}${ADD}`, async () => {
-        await new Promise<void>((r) => (release = r))
-        return HttpResponse.json({ code: 0 })
-      }),
-    )
+    const release = holdSubmit()
     const app = await openForm('?id=701', true)
     await fillForm(app)
     void app.tap({ text: '提交订单' })
@@ -274,13 +280,7 @@ describe('the form', () => {
   })
 
   it('an answer after the form was left shows nothing and navigates nowhere', async () => {
-    let release = () => {}
-    server.use(
-      http.post(`${API}${ADD}`, async () => {
-        await new Promise<void>((r) => (release = r))
-        return HttpResponse.json({ code: 0 })
-      }),
-    )
+    const release = holdSubmit()
     const app = await openForm('?id=701', true)
     await fillForm(app)
     void app.tap({ text: '提交订单' })
