@@ -24,3 +24,14 @@ export function isFilled(value: unknown): boolean {
 export function sameText(password: unknown, confirmation: unknown): boolean {
   return String(password ?? '') === String(confirmation ?? '')
 }
+
+/** A money amount: a plain non-negative decimal ("150", "0.5"); signs, exponents, blanks and other digits fail. */
+export function isAmount(value: unknown): boolean {
+  return (typeof value === 'string' || typeof value === 'number') && /^\d+(\.\d+)?$/.test(String(value))
+}
+
+/** Whether a start date lies after its end, each read as the number its digits make (hyphens dropped). */
+export function startsAfterEnd(start: string, end: string): boolean {
+  const number = (date: string) => Number(date.replace(/\D/g, ''))
+  return number(start) > number(end)
+}
