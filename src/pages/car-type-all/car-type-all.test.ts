@@ -8,7 +8,7 @@ import { pickDate, typeInto } from '@/test/controls'
 import { overlay } from '@/platform/overlay/state'
 
 const API = 'https://api.test'
-const URL = '/pages/car-type-all/car-type-all'
+const SCREEN = '/pages/car-type-all/car-type-all'
 const SAVE = '/product/price/batchSetForType'
 const TYPES = [
   { id: 101, brand: '金途', seatAmount: 7 },
@@ -34,7 +34,7 @@ const field = (app: BootedApp, row: number, half: 0 | 1) =>
 describe('the rows', () => {
   it('list every type by its label with two empty fields, after one type request under "加载中"', async () => {
     backend()
-    const app = await openAt(URL)
+    const app = await openAt(SCREEN)
     expect(sent.map((r) => r.path)).toEqual(['/product/vehicleType/user/1'])
     expect(loadingSeen).toEqual(['加载中'])
     expect(app.loading()).toBeNull()
@@ -52,7 +52,7 @@ describe('the rows', () => {
     ['a list of no records', { code: 0, data: [null, 3] }],
   ])('%s: "暂无车型,请添加车型" for 3000 ms and a return at once', async (_name, types) => {
     backend(types)
-    const app = await openAt(URL)
+    const app = await openAt(SCREEN)
     expect(app.toasts()).toMatchObject([{ title: '暂无车型,请添加车型', duration: 3000 }])
     await app.advance(0)
     expect(app.stack()).toEqual(['pages/reading/reading'])
@@ -60,7 +60,7 @@ describe('the rows', () => {
 
   it('with no screen below, the no-types notice leaves the screen standing', async () => {
     backend({ code: 0, data: [] })
-    const app = await bootApp({ signedIn: true, fakeTimers: true, url: URL })
+    const app = await bootApp({ signedIn: true, fakeTimers: true, url: SCREEN })
     await app.advance(2000)
     expect(app.stack()).toEqual(['pages/car-type-all/car-type-all'])
   })
@@ -69,7 +69,7 @@ describe('the rows', () => {
 describe('saving', () => {
   it('sends the entries as typed, in the order first typed, with the range; "设置成功" and a return 1500 ms later', async () => {
     backend()
-    const app = await openAt(URL)
+    const app = await openAt(SCREEN)
     await typeInto(app, field(app, 2, 0), '1700')
     await typeInto(app, field(app, 0, 1), '300')
     await typeInto(app, field(app, 2, 1), '900')
@@ -114,7 +114,7 @@ describe('saving', () => {
     '%s: "%s" and nothing sent',
     async (_name, typed, days, message) => {
       backend()
-      const app = await openAt(URL)
+      const app = await openAt(SCREEN)
       for (const [row, half, text] of typed) await typeInto(app, field(app, row, half), text)
       for (const [i, day] of days.entries()) await pickDate(app, i, day)
       await app.tap({ text: '保存' })
@@ -125,7 +125,7 @@ describe('saving', () => {
 
   it('warns of a start after the end at the pick and keeps the date; the same day passes', async () => {
     backend()
-    const app = await openAt(URL)
+    const app = await openAt(SCREEN)
     await typeInto(app, field(app, 0, 0), '500')
     await pickDate(app, 1, 9)
     await pickDate(app, 0, 12)
@@ -138,7 +138,7 @@ describe('saving', () => {
 
   it("a refused save shows the server's message, keeps everything and can be repeated", async () => {
     backend(undefined, { code: 1, msg: '价格设置失败' })
-    const app = await openAt(URL)
+    const app = await openAt(SCREEN)
     await typeInto(app, field(app, 0, 0), '500')
     await pickDate(app, 0)
     await pickDate(app, 1)
