@@ -21,18 +21,10 @@ export async function call(
 ): Promise<any> {
   const encoded = new URLSearchParams(Object.entries(fields).map(([k, v]) => [k, String(v)])).toString()
   const url = method === 'GET' && encoded ? `${path}?${encoded}` : path
-  return through(method, url, method === 'POST' ? encoded : '', 'application/x-www-form-urlencoded', auth)
-}
-
-/** One POST with a JSON body straight through the router, answered as the parsed envelope. */
-export const postJson = (path: string, body: unknown, auth = ''): Promise<any> =>
-  through('POST', path, JSON.stringify(body), 'application/json;charset=UTF-8', auth)
-
-async function through(method: string, url: string, body: string, type: string, auth: string) {
-  const req = Object.assign(Readable.from(body ? [Buffer.from(body)] : []), {
+  const req = Object.assign(Readable.from(method === 'POST' ? [Buffer.from(encoded)] : []), {
     method,
     url,
-    headers: { authorization: auth, 'content-type': type },
+    headers: { authorization: auth, 'content-type': 'application/x-www-form-urlencoded' },
   })
   let out = ''
   const res = {

@@ -3,7 +3,7 @@
 import type { ComponentPublicInstance } from 'vue'
 import { navigateBack, screenClosed, setScreenTimeout, showToast } from '@/platform'
 import { getCarType, type CarType, type Id, type PriceItem } from '@/common/api'
-import { carTypeLabel } from '@/common/records/price'
+import { carTypeText } from '@/common/records/price'
 import { recordsOf } from './paged-list'
 import { callLoading } from './result'
 import type { Check } from './submit'
@@ -16,7 +16,7 @@ export type TypeRow = CarType & { label: string }
 export async function loadTypeRows(vm: ComponentPublicInstance) {
   const data = await callLoading(vm, getCarType(vm.login.userId as Id))
   if (data === undefined) return undefined
-  return recordsOf<CarType>(data).map((t): TypeRow => ({ ...t, label: carTypeLabel(t) }))
+  return recordsOf<CarType>(data).map((t): TypeRow => ({ ...t, label: carTypeText(t) }))
 }
 
 /** "暂无车型,请添加车型" for 3000 ms, then a return `after` ms after it shows. */
