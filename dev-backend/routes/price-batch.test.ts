@@ -1,18 +1,17 @@
 // @vitest-environment node
 import { beforeAll, describe, expect, it } from 'vitest'
-import { router } from '../app.ts'
-import { call, demoBearer, postJson } from '../test-server.ts'
+import { call, demoBearer, postJson, serve } from '../test-server.ts'
 import { registerAll } from './index.ts'
 import { priceTable } from './price-tables.ts'
 
+const backend = serve(registerAll)
 let bearer = ''
 beforeAll(async () => {
-  registerAll(router)
   bearer = await demoBearer()
 })
 
-const forTypes = (body: object) => postJson('/product/price/batchSetForType', body, bearer)
-const forProduct = (body: object) => postJson('/product/price/batchSetForProduct', body, bearer)
+const forTypes = (body: object) => postJson(backend.base, '/product/price/batchSetForType', body, bearer)
+const forProduct = (body: object) => postJson(backend.base, '/product/price/batchSetForProduct', body, bearer)
 const week = { startDate: '2028-03-06', endDate: '2028-03-12' }
 const specialsOn = (startDate: string) => priceTable().filter((p) => p.startDate === startDate)
 
