@@ -181,3 +181,6 @@ async function main() {
 main().catch((e) => {
   console.log('bench could not measure:', e.message)
 })
+
+// The price calendar's figure, once the start-up figures are done.
+process.once('beforeExit', () => import('./bench-calendar.mjs'))
