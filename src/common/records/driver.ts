@@ -17,13 +17,15 @@ interface StatusEntry {
   text: string
   /** The drivers tab's status tab. */
   tab: string
+  /** Offered by the status screen (out on a job is set by the backend alone). */
+  settable: boolean
 }
 
 export const DRIVER_STATUSES: readonly StatusEntry[] = [
-  { code: 0, text: '在岗', tab: '在岗' },
-  { code: 1, text: '出勤中', tab: '出勤' },
-  { code: 2, text: '休假', tab: '休假' },
-  { code: 3, text: '离职', tab: '离职' },
+  { code: 0, text: '在岗', tab: '在岗', settable: true },
+  { code: 1, text: '出勤中', tab: '出勤', settable: false },
+  { code: 2, text: '休假', tab: '休假', settable: true },
+  { code: 3, text: '离职', tab: '离职', settable: true },
 ]
 
 /** The status's text; "" for a value outside the table (then no tag and no row is drawn). */
