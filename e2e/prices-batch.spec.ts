@@ -1,46 +1,14 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
-import { BACKEND } from './ports'
+import { seedSession, shot, shown, signInByApi, text } from './session'
 
-const BASIC = 'Basic ZGVtbzpkZW1v'
-const SHOTS = 'e2e/screenshots/'
 // Every price of the stand-in lies in 2027: the year ahead of this day covers them all.
 const TODAY = new Date('2027-06-07T10:00:00+08:00')
-
-const shown = (page: Page, selector: string) => page.locator(selector).filter({ visible: true })
-const text = (page: Page, caption: string) =>
-  page.getByText(caption, { exact: true }).filter({ visible: true })
-const shot = (page: Page, name: string) => page.screenshot({ path: SHOTS + name, animations: 'disabled' })
-
-async function signInByApi(request: APIRequestContext) {
-  const answer = await request.post(`${BACKEND}/auth/form/token`, {
-    headers: { Authorization: BASIC },
-    form: {
-      username: '13800138000',
-      password: 'demo1234',
-      certType: '20',
-      grant_type: 'password',
-      scope: 'server',
-    },
-  })
-  const tokens = await answer.json()
-  expect(tokens.code).toBe(0)
-  return tokens
-}
 
 /** Opens the vehicles tab signed in, on a fixed day. */
 async function openVehicles(page: Page, request: APIRequestContext) {
   const tokens = await signInByApi(request)
   await page.clock.install({ time: TODAY })
-  await page.addInitScript((t) => {
-    if (sessionStorage.getItem('seeded')) return
-    sessionStorage.setItem('seeded', '1')
-    const put = (k: string, v: unknown) => localStorage.setItem(k, JSON.stringify({ v }))
-    put('userinfo', t.data)
-    put('userId', t.userId)
-    put('token', t.access_token)
-    put('expiresIn', Date.now() + 3600_000)
-    put('refreshToken', t.refresh_token)
-  }, tokens)
+  await seedSession(page, tokens)
   await page.goto('/')
   await shown(page, '.qx-tabbar-item').filter({ hasText: '车辆' }).click()
 }
