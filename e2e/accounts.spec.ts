@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
 import { BACKEND } from './ports'
-import { seedSession, shot, shown, signInByApi, text } from './session'
+import { seedSession, shot, shown, signInByApi, text } from './screen'
 
 /** A seeded, certified enterprise customer of the stand-in backend. */
 const CUSTOMER = { phone: '13900000006', company: '锦程文旅集团' }

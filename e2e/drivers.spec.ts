@@ -1,7 +1,6 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test } from '@playwright/test'
 import { Resvg } from '@resvg/resvg-js'
-
-const SHOTS = 'e2e/screenshots/'
+import { shot, shown, signIn, text } from './screen'
 
 /** A small document picture drawn here, one colour per field. */
 const picture = (fill: string) =>
@@ -13,22 +12,6 @@ const picture = (fill: string) =>
   )
     .render()
     .asPng()
-
-// Screens under the top stay in the page, hidden: act only on what is drawn.
-const shown = (page: Page, selector: string) => page.locator(selector).filter({ visible: true })
-const text = (page: Page, caption: string) =>
-  page.getByText(caption, { exact: true }).filter({ visible: true })
-const shot = (page: Page, name: string) => page.screenshot({ path: SHOTS + name, animations: 'disabled' })
-
-async function signIn(page: Page) {
-  await page.goto('/')
-  const password = page.locator('.login .login-panel').first()
-  await password.getByPlaceholder('请输入账号').fill('13800138000')
-  await password.getByPlaceholder('请输入密码').fill('demo1234')
-  await password.getByText('我已阅读并同意').click()
-  await password.getByText('登录', { exact: true }).click()
-  await expect(page.locator('.qx-tabbar')).toBeVisible()
-}
 
 const PICTURES: [title: string, fill: string][] = [
   ['司机头像', '#3279e4'],

@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
-import { seedSession, shot, shown, signInByApi, text } from './session'
+import { seedSession, shot, shown, signInByApi, text } from './screen'
 
 // Every price of the stand-in lies in 2027: the year ahead of this day covers them all.
 const TODAY = new Date('2027-06-07T10:00:00+08:00')

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test'
 import { Resvg } from '@resvg/resvg-js'
 import { BACKEND } from './ports'
-import { BASIC, seedSession, signInByApi } from './session'
+import { BASIC, seedSession, signInByApi } from './screen'
 
 const SHOTS = 'e2e/screenshots/'
 // The stand-in backend's company kept for profile changes, so the demo account stays as it is.

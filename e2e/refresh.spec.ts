@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test'
-import { BASIC, seedSession, signInByApi } from './session'
+import { BASIC, seedSession, signInByApi } from './screen'
 
 test('a start with an expired stored session refreshes it once, with the client credential', async ({
   page,

@@ -1,18 +1,21 @@
-// Part of `npm run bench` (run by bench.mjs after its own figures; alone: node scripts/bench-calendar.mjs):
-// the price calendar: how long building the calendar's days takes on a slow phone
-// (Chromium with the CPU slowed 4x): the default days from today through the same day next year
-// (366 days) with 50 special prices laid over them, as the price calendar screen builds them.
-// Prints each run and the median of 20. A figure, not a test: it fails nothing.
+// Figures for `npm run bench` (bench.mjs calls `calendarFigure` after its own; alone: node
+// scripts/bench-calendar.mjs), both printed, neither failing anything:
+// - the day list of a leap year alone (`getBetweenDatePrice`), in-process;
+// - the whole calendar build on a slow phone (Chromium, CPU slowed 4x): the default days from
+//   today through the same day next year (366 days) with 50 special prices laid over them, as
+//   the price calendar screen builds them; each of 20 runs and their median.
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import { build } from 'vite'
+import { pathToFileURL } from 'node:url'
+import { build, createServer } from 'vite'
 import { chromium } from '@playwright/test'
 
 const RUNS = 20
 const SPECIALS = 50
 const CPU_SLOWDOWN = 4
 const TARGET_MS = 5
+const DAY_LIST_TARGET_MS = 0.5
 
 const root = new URL('..', import.meta.url).pathname
 
@@ -77,7 +80,8 @@ const MEASURE = ({ runs, specials }) => {
   return times
 }
 
-async function main() {
+/** The whole build as the screen runs it, in Chromium with the CPU slowed. */
+async function mergeFigure() {
   const code = await bundle()
   const browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
@@ -99,6 +103,37 @@ async function main() {
   }
 }
 
-main().catch((e) => {
-  console.log('calendar bench could not measure:', e.message)
-})
+/** One year's day list alone, in-process. */
+async function dayListFigure() {
+  const vite = await createServer({
+    root,
+    server: { middlewareMode: true, hmr: false },
+    appType: 'custom',
+    logLevel: 'silent',
+    optimizeDeps: { noDiscovery: true },
+  })
+  try {
+    const { getBetweenDatePrice } = await vite.ssrLoadModule('/src/common/utils.ts')
+    const dayList = () => getBetweenDatePrice('2028-01-01', '2028-12-31', '1', '2')
+    let best = Infinity
+    let days = dayList()
+    for (let i = 0; i < RUNS; i++) {
+      const t = performance.now()
+      days = dayList()
+      best = Math.min(best, performance.now() - t)
+    }
+    console.log(
+      `price calendar, a leap year of ${days.length} days: ${best.toFixed(3)} ms (best of ${RUNS}; target under ${DAY_LIST_TARGET_MS} ms)`,
+    )
+  } finally {
+    await vite.close()
+  }
+}
+
+export async function calendarFigure() {
+  await dayListFigure()
+  await mergeFigure()
+}
+
+if (import.meta.url === pathToFileURL(process.argv[1]).href)
+  calendarFigure().catch((e) => console.log('bench could not measure the calendar:', e.message))

@@ -133,6 +133,9 @@ function blankFields(): VehicleRow['fields'] {
   return fields
 }
 
+const blankInsurance = (): Record<string, string> =>
+  Object.fromEntries(INSURANCE.map((name) => [name, name.endsWith('Pic') ? PLACEHOLDER : '']))
+
 function seedVehicles(): VehicleRow[] {
   return SEEDS.map((seed, i) => {
     const fields = blankFields()
@@ -156,9 +159,7 @@ function seedVehicles(): VehicleRow[] {
         bizDate: '2023-04-0' + ((i % 9) + 1),
         bizExp: '2027-04-0' + ((i % 9) + 1),
       })
-    const insurance = Object.fromEntries(
-      INSURANCE.map((name) => [name, name.endsWith('Pic') ? PLACEHOLDER : '']),
-    )
+    const insurance = blankInsurance()
     if (seed.status !== -1)
       Object.assign(insurance, {
         compulsoryInsCom: '平安保险',
@@ -318,9 +319,7 @@ export function register(r: Router) {
     const fields = fieldsOf(ctx, isDraft(ctx))
     if (typeof fields === 'string') return fail(fields)
     const id = newId()
-    const insurance = Object.fromEntries(
-      INSURANCE.map((name) => [name, name.endsWith('Pic') ? PLACEHOLDER : '']),
-    )
+    const insurance = blankInsurance()
     vehicleTable().push({
       id,
       userId: ctx.user!.id,

@@ -2,6 +2,8 @@
 // texts, colours and route, the gender texts and choices, and the default avatar.
 import type { CertEntry, CertStatus, UserInfo } from '@/common/api'
 import { codeIs } from '@/common/http/codes'
+import { routeTo } from '@/common/screen/route'
+import { textOf } from '@/common/text'
 
 export type { CertEntry, CertStatus, UserInfo }
 // The gender table lives in its own module: drivers share it.
@@ -18,10 +20,8 @@ export const DEFAULT_AVATAR = '/static/head_default.png'
 /** The picture a document field holds until its upload succeeds. */
 export const CERT_PLACEHOLDER = '/static/card_cert.png'
 
-export const CERT_INFO_ROUTE = '/pages/cert-info/cert-info'
-export const REGISTER_CERT_ROUTE = '/pages/register-cert/register-cert'
-
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value))
+export const CERT_INFO_ROUTE = routeTo('pages/cert-info/cert-info')
+export const REGISTER_CERT_ROUTE = routeTo('pages/register-cert/register-cert')
 
 /** Two backend codes are equal by value: 20 and "20" alike; empty or non-numeric values equal nothing. */
 export function sameCode(a: unknown, b: unknown): boolean {
@@ -75,8 +75,8 @@ export function certDetailStatus(status: unknown): CertLook | null {
 export const mayRecertify = (status: unknown): boolean => codeIs(status, 2)
 
 /** A document picture counts as uploaded once it no longer holds the placeholder. */
-export const isUploaded = (picture: unknown): boolean => !text(picture).includes('card_cert')
+export const isUploaded = (picture: unknown): boolean => !textOf(picture).includes('card_cert')
 
 /** The avatar to draw: the user's, or the default picture where it is empty. */
 export const avatarOf = (user: Partial<UserInfo> | null | undefined): string =>
-  text(user?.avatar) || DEFAULT_AVATAR
+  textOf(user?.avatar) || DEFAULT_AVATAR

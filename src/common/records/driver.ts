@@ -118,13 +118,16 @@ export const isIdCardNo = (value: unknown): boolean => ID_15.test(textOf(value))
 export const PICTURE_PLACEHOLDER = CERT_PLACEHOLDER
 
 export type DocumentField = 'idCard1' | 'idCard2' | 'licence1' | 'licence2' | 'certification'
+/** The forms' tap handlers of the documents. */
+export type DocumentHandler =
+  'uploadIdFront' | 'uploadIdBack' | 'uploadDriverFront' | 'uploadDriverBack' | 'uploadQualify'
 
 /** The five document pictures of the forms, in the order drawn and checked, with their tap handlers. */
 export const DRIVER_DOCUMENTS: readonly {
   field: DocumentField
   title: string
   missing: string
-  handler: string
+  handler: DocumentHandler
 }[] = [
   { field: 'idCard1', title: '身份证正面', missing: '请上传身份证正面照', handler: 'uploadIdFront' },
   { field: 'idCard2', title: '身份证反面', missing: '请上传身份证反面照', handler: 'uploadIdBack' },

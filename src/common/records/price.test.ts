@@ -1,13 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { carTypeName, carTypeText, dayAndHalfText, isTypePrice, withTypeTexts } from './price'
+import { carTypeName, dayAndHalfText, isTypePrice, withTypeTexts } from './price'
 
 describe('a vehicle type as shown', () => {
-  it.each([
-    [{ brand: 'B', seatAmount: 45 }, 'B45+2座'],
-    [{ brand: '金途', seatAmount: '07' }, '金途07+2座'],
-    [{ brand: '远航' }, '远航+2座'],
-  ])('%j shows %j', (type, shown) => expect(carTypeText(type)).toBe(shown))
-
   it('the name a price screen opens with has no "+2座"; a loaded copy takes the text, the original is untouched', () => {
     expect(carTypeName({ brand: 'B', seatAmount: 45 })).toBe('B45')
     const types = [{ id: 1, brand: '金途', seatAmount: 7 }]

@@ -2,8 +2,10 @@
 import type { CarBrand, CarType, PriceRecord, PriceType, Product } from '@/common/api'
 import { codeIs } from '@/common/http/codes'
 import { textOf } from '@/common/text'
+import { carTypeText } from '@/common/records/car-type'
 
 export type { CarBrand, CarType, PriceRecord, PriceType, Product }
+export { EXTRA_SEATS, carTypeText } from '@/common/records/car-type'
 
 /** `priceType` of a vehicle type's price (day and half-day amounts)… */
 export const TYPE_PRICE = 1
@@ -27,12 +29,9 @@ type TypeFields = { brand?: unknown; seatAmount?: unknown }
 /** Brand and seat count run together ("金途7"): the name a type's price screen is opened with. */
 export const carTypeName = (type: TypeFields): string => textOf(type.brand) + textOf(type.seatAmount)
 
-/** A vehicle type as every screen shows it: brand, seats and "+2座", no separators ("金途7+2座"). */
-export const carTypeText = (type: TypeFields): string => carTypeName(type) + '+2座'
-
 /** A loaded type list for a picker or table: each copy's `brand` replaced by its display text. */
 export const withTypeTexts = <T extends TypeFields>(types: readonly T[]): T[] =>
-  types.map((type) => ({ ...type, brand: carTypeText(type) }))
+  types.map((type) => ({ ...type, brand: carTypeText(type.brand, type.seatAmount) }))
 
 /** A type's day and half-day amounts: "¥600/天  ¥350/半天" (two blanks between). */
 export const dayAndHalfText = (record: { price?: unknown; halfPrice?: unknown }): string =>

@@ -138,7 +138,7 @@ export function blankCarInfo(userId: Id): CarInfo {
 
 /** "金途7+2座(京A12345)". */
 export const carCardTitle = (row: Partial<CarListRow>): string =>
-  carTypeText(row) + '(' + textOf(row.number) + ')'
+  carTypeText(row.brand, row.seatAmount) + '(' + textOf(row.number) + ')'
 
 export const driverLine = (row: Partial<CarListRow>): string => '司机：' + orNone(row.driverNickName)
 

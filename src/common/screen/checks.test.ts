@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { isFilled, isMobile, sameText } from '@/common/screen/checks'
+import { isAmount, isFilled, isMobile, sameText } from '@/common/screen/checks'
 
 describe('mobile-number check', () => {
   it.each([
@@ -47,4 +47,21 @@ describe('password confirmation', () => {
     ['abc123', 'ABC123', false],
     ['abc123', '', false],
   ])('%j vs %j: %s', (a, b, same) => expect(sameText(a, b)).toBe(same))
+})
+
+describe('money amount', () => {
+  it.each([
+    ['0', true],
+    ['1500', true],
+    [12.5, true],
+    ['0.05', true],
+    ['', false],
+    ['-5', false],
+    ['1e3', false],
+    [' 5', false],
+    ['5.', false],
+    ['.5', false],
+    ['5元', false],
+    [null, false],
+  ])('%j: %s', (v, ok) => expect(isAmount(v)).toBe(ok))
 })

@@ -1,22 +1,24 @@
 // What the batch price screens share: the company's vehicle types as rows, the notice when there
-// are none, the amount check of typed entries and the date-order rule of their range.
+// are none, the amount check of typed entries and the date-order check of their range.
 import type { ComponentPublicInstance } from 'vue'
 import { navigateBack, screenClosed, setScreenTimeout, showToast } from '@/platform'
-import { getCarType, type CarType, type Id, type PriceItem } from '@/common/api'
-import { carTypeText } from '@/common/records/price'
+import { getCarType, type CarType, type PriceItem } from '@/common/api'
+import { carTypeText } from '@/common/records/car-type'
 import { recordsOf } from './paged-list'
 import { callLoading } from './result'
+import { userIdOf } from './session'
 import type { Check } from './submit'
-import { isAmount, startsAfterEnd } from './checks'
+import { isAmount } from './checks'
+import { reversed, REVERSED_MESSAGE, type DateRange } from './prices'
 
 /** A vehicle type as a row: its label beside the record. */
 export type TypeRow = CarType & { label: string }
 
 /** The company's vehicle types under "加载中"; undefined when refused or the screen closed. */
 export async function loadTypeRows(vm: ComponentPublicInstance) {
-  const data = await callLoading(vm, getCarType(vm.login.userId as Id))
+  const data = await callLoading(vm, getCarType(userIdOf(vm.login)))
   if (data === undefined) return undefined
-  return recordsOf<CarType>(data).map((t): TypeRow => ({ ...t, label: carTypeText(t) }))
+  return recordsOf<CarType>(data).map((t): TypeRow => ({ ...t, label: carTypeText(t.brand, t.seatAmount) }))
 }
 
 /** "暂无车型,请添加车型" for 3000 ms, then a return `after` ms after it shows. */
@@ -36,21 +38,7 @@ export function amountsPass(prices: readonly PriceItem[]): boolean {
 }
 
 /** The date-order check of a save, run once both dates are known to be picked. */
-export const dateOrder = (start: string, end: string): Check => [
-  () => !startsAfterEnd(start, end),
-  '开始时间不能在结束时间之后',
-]
-
-/**
- * The date-order rule at a pick: with both dates picked, a start after the end shows
- * "开始时间不能在结束时间之后" and fails; with one missing it fails silently.
- */
-export function dateOrderPasses(start: string, end: string): boolean {
-  if (!start || !end) return false
-  if (!startsAfterEnd(start, end)) return true
-  showToast({ title: '开始时间不能在结束时间之后' })
-  return false
-}
+export const inOrder = (range: DateRange): Check => [() => !reversed(range), REVERSED_MESSAGE]
 
 /** Ids compare by value: 7 and "7" are one type. */
 export const sameId = (a: unknown, b: unknown) => String(a ?? '') === String(b ?? '')

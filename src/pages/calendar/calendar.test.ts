@@ -5,6 +5,7 @@ import { sent, server } from '@/test/server'
 import { openAt } from '@/test/open-at'
 import { routeTo } from '@/common/screen/route'
 import { overlay } from '@/platform/overlay/state'
+import type { DayPrice } from '@/common/utils'
 
 const API = 'https://api.test'
 const defaultRecord = { id: 9, vehicleTypeId: 3, priceType: 1, defaultPrice: 1, price: 500, halfPrice: 300 }
@@ -53,6 +54,8 @@ function answer(path: string, base: object, pages: object[]) {
 const typeUrl = routeTo('pages/calendar/calendar', { priceType: 1, carTypeId: 3 })
 const productUrl = routeTo('pages/calendar/calendar', { priceType: 2, carTypeId: 3, productId: 7 })
 
+/** The days the screen handed to its calendar. */
+const days = (app: BootedApp) => (app.top().vm as unknown as { priceList: DayPrice[] }).priceList
 const cell = (app: BootedApp, date: string) => app.top().el.querySelector(`[data-date="${date}"]`)!
 const lines = (app: BootedApp, date: string) =>
   [...cell(app, date).querySelectorAll('.calendar-price')].map((e) => e.textContent)
@@ -74,9 +77,9 @@ describe('the price calendar of a vehicle type', () => {
     ])
     expect(seen.every((s) => s.out === 1 && s.loading === '加载中')).toBe(true)
     expect(app.loading()).toBeNull()
-    const days = app.top().vm.priceList
-    expect(days).toHaveLength(366)
-    expect([days[0].date, days[365].date]).toEqual(['2025-05-07', '2026-05-07'])
+    const shownDays = days(app)
+    expect(shownDays).toHaveLength(366)
+    expect([shownDays[0].date, shownDays[365].date]).toEqual(['2025-05-07', '2026-05-07'])
     // The first page's special for 1 June comes first and decides the day.
     expect(lines(app, '2025-05-07')).toEqual(['¥500', '¥300'])
     expect(lines(app, '2025-05-08')).toEqual(['¥1000', '¥500'])
@@ -103,9 +106,9 @@ describe('the price calendar of a vehicle type', () => {
     expect(sent).toHaveLength(requests)
     if (message) {
       expect(app.lastToast()?.title).toBe(message)
-      expect(app.top().vm.priceList).toEqual([])
+      expect(days(app)).toEqual([])
       expect(app.top().el.querySelectorAll('.calendar-price')).toHaveLength(0)
-    } else expect(app.top().vm.priceList).toHaveLength(366)
+    } else expect(days(app)).toHaveLength(366)
     expect(app.loading()).toBeNull()
   })
 
@@ -135,7 +138,7 @@ describe('the price calendar of a product', () => {
       { productId: '7', vehicleTypeId: '3', page: '1', defaultPrice: '0' },
     ])
     expect(seen.map((s) => s.loading)).toEqual([null, '加载中'])
-    expect(app.top().vm.priceList.every((d: { halfPrice: unknown }) => d.halfPrice === '')).toBe(true)
+    expect(days(app).every((d) => d.halfPrice === '')).toBe(true)
     expect(lines(app, '2025-05-10')).toEqual(['¥900'])
     expect(lines(app, '2025-05-12')).toEqual(['¥500'])
     expect(app.top().el.textContent).not.toContain('说明')

@@ -540,15 +540,16 @@ describe('the inner tabs "车型" and "产品"', () => {
     answer(PRODUCTS, () => [...products, 'not a record'])
     const app = await openTab()
     await app.tap(tabTitle(app, '产品'))
-    const box = panel(app, 2).querySelector('.car-product-picker')!
-    expect(box.querySelector('.car-product-box')?.textContent).toBe('全部')
-    await app.tap(box.querySelector('.car-product-box')!)
-    expect([...box.querySelectorAll('.ui-picker-item')].map((e) => e.textContent?.trim())).toEqual([
+    const box = panel(app, 2).querySelector('.car-product-box')!
+    const picker = app.top().el.querySelector('.car-product-picker')!
+    expect(box.textContent).toBe('全部')
+    await app.tap(box)
+    expect([...picker.querySelectorAll('.ui-picker-item')].map((e) => e.textContent?.trim())).toEqual([
       '机场接送',
       '市内一日游',
     ])
-    await app.tap(within(box, '市内一日游'))
-    await app.tap(box.querySelector('.ui-picker-sheet-ok')!)
+    await app.tap(within(picker, '市内一日游'))
+    await app.tap(picker.querySelector('.ui-picker-sheet-ok')!)
     expect(asks(PRODUCT_PRICES).at(-1)).toEqual({
       productId: '202',
       vehicleTypeId: '0',
@@ -556,7 +557,7 @@ describe('the inner tabs "车型" and "产品"', () => {
       defaultPrice: '1',
     })
     expect(titles(app, 2)).toEqual(['产品202'])
-    expect(box.querySelector('.car-product-box')?.textContent).toBe('市内一日游')
+    expect(box.textContent).toBe('市内一日游')
 
     await app.tap(within(cards(app, 2)[0], '设定价格'))
     expect(app.top().query).toEqual({ productId: '202', vehicleTypeId: '102' })

@@ -5,6 +5,7 @@ import { bootApp, type BootedApp } from '@/test/boot'
 import { sent, server } from '@/test/server'
 import { navigateBack } from '@/platform'
 import type { DriverInfo } from '@/common/api'
+import { DRIVER_TABS } from '@/common/records/driver'
 
 const API = 'https://api.test'
 const LIST = `${API}/vehicle/drivers`
@@ -155,9 +156,9 @@ describe('the list', () => {
       }),
     )
     const app = await openTab()
-    const vm = app.top().vm
-    void vm.loadMore()
-    void vm.getTabsCurrent(3)
+    // Taps that do not wait for the answer: page 2 is still out when the tab changes.
+    panel(app).querySelector<HTMLElement>('.paged-rows-more .qv-footer-title')!.click()
+    app.top().el.querySelectorAll<HTMLElement>('.qv-tabs-item')[3].click()
     await new Promise((r) => setTimeout(r, 20))
     release()
     await app.flush()
@@ -230,7 +231,7 @@ describe('tabs and cards', () => {
       await app.flush()
       expect(lists().at(-1)).toMatchObject({ page: '1', status: '2' })
       expect(cards(app)).toHaveLength(6)
-      expect(app.top().vm.tabIndex).toBe(3)
+      expect(text(app.top().el.querySelector('.qv-tabs-active'))).toBe(DRIVER_TABS[3])
     }
     await tapTab(app, 0)
     await app.tap({ text: '添加司机' })
