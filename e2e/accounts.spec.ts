@@ -1,9 +1,18 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
 import { BACKEND } from './ports'
-import { seedSession, shot, shown, signInByApi, text } from './screen'
+import { seedSession, signInByApi } from './session'
 
+const SHOTS = 'e2e/screenshots/'
 /** A seeded, certified enterprise customer of the stand-in backend. */
 const CUSTOMER = { phone: '13900000006', company: '锦程文旅集团' }
+
+// Screens under the top stay in the page, hidden: act only on what is drawn.
+const shown = (page: Page, selector: string) => page.locator(selector).filter({ visible: true })
+const text = (page: Page, caption: string) =>
+  page.getByText(caption, { exact: true }).filter({ visible: true })
+
+/** Screens slide in: finish the animation before the picture is taken. */
+const shot = (page: Page, name: string) => page.screenshot({ path: SHOTS + name, animations: 'disabled' })
 
 /** A run that stopped half-way against a reused backend may have left the customer a VIP. */
 async function removeCustomerVip(request: APIRequestContext, token: string) {

@@ -1,5 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
-import { seedSession, shot, shown, signInByApi, text } from './screen'
+import { shot, shown, text } from './screen'
+import { seedSession, signInByApi } from './session'
 
 // Every price of the stand-in lies in 2027: the year ahead of this day covers them all.
 const TODAY = new Date('2027-06-07T10:00:00+08:00')
@@ -8,7 +9,7 @@ const TODAY = new Date('2027-06-07T10:00:00+08:00')
 async function openVehicles(page: Page, request: APIRequestContext) {
   const tokens = await signInByApi(request)
   await page.clock.install({ time: TODAY })
-  await seedSession(page, tokens)
+  await seedSession(page, tokens, TODAY.getTime() + 3600_000)
   await page.goto('/')
   await shown(page, '.qx-tabbar-item').filter({ hasText: '车辆' }).click()
 }
@@ -97,14 +98,10 @@ async function pickDay(page: Page, label: string, day: string) {
   await expect(shown(page, '.ui-picker-sheet-panel.show')).toHaveCount(0)
 }
 
-// The two batch screens are reached by their addresses alone, which open their screens once the
-// app starts at the route its address names; until then these two tests wait.
-const addressesOpenScreens = false
-
 /** Opens a screen by its address alone, signed in, on the fixed day. */
 async function openByAddress(page: Page, request: APIRequestContext, route: string) {
   await page.clock.install({ time: TODAY })
-  await seedSession(page, await signInByApi(request))
+  await seedSession(page, await signInByApi(request), TODAY.getTime() + 3600_000)
   await page.goto('/#/' + route)
 }
 
@@ -115,52 +112,48 @@ async function toVehiclesTab(page: Page, inner: string) {
   await text(page, inner).click()
 }
 
-test.describe('by address', () => {
-  test.fixme(!addressesOpenScreens, 'the app does not yet start at the screen its address names')
+test("special prices for every type over a week, by the screen's address, seen on the type's calendar", async ({
+  page,
+  request,
+}) => {
+  await openByAddress(page, request, 'pages/car-type-all/car-type-all')
+  const block = shown(page, '.car-type-all-block').filter({ hasText: '华驰33+2座' })
+  await block.getByPlaceholder('请输入一天价格').fill('1900')
+  await block.getByPlaceholder('请输入半天价格').fill('1000')
+  await pickDay(page, '开始时间', '08日')
+  await pickDay(page, '结束时间', '14日')
+  await shot(page, 'car-type-all.png')
+  await text(page, '保存').click()
+  await expect(text(page, '设置成功')).toBeVisible()
 
-  test("special prices for every type over a week, by the screen's address, seen on the type's calendar", async ({
-    page,
-    request,
-  }) => {
-    await openByAddress(page, request, 'pages/car-type-all/car-type-all')
-    const block = shown(page, '.car-type-all-block').filter({ hasText: '华驰33+2座' })
-    await block.getByPlaceholder('请输入一天价格').fill('1900')
-    await block.getByPlaceholder('请输入半天价格').fill('1000')
-    await pickDay(page, '开始时间', '08日')
-    await pickDay(page, '结束时间', '14日')
-    await shot(page, 'car-type-all.png')
-    await text(page, '保存').click()
-    await expect(text(page, '设置成功')).toBeVisible()
+  await toVehiclesTab(page, '车型')
+  await shown(page, '.car-card').filter({ hasText: '华驰33+2座' }).getByText('价格日历').click()
+  await expect(dayLines(page, '2027-06-07')).toHaveText(['¥1500', '¥800'])
+  for (const day of ['08', '11', '14'])
+    await expect(dayLines(page, `2027-06-${day}`)).toHaveText(['¥1900', '¥1000'])
+  await expect(dayLines(page, '2027-06-15')).toHaveText(['¥1500', '¥800'])
+  await shot(page, 'calendar-type-week.png')
+})
 
-    await toVehiclesTab(page, '车型')
-    await shown(page, '.car-card').filter({ hasText: '华驰33+2座' }).getByText('价格日历').click()
-    await expect(dayLines(page, '2027-06-07')).toHaveText(['¥1500', '¥800'])
-    for (const day of ['08', '11', '14'])
-      await expect(dayLines(page, `2027-06-${day}`)).toHaveText(['¥1900', '¥1000'])
-    await expect(dayLines(page, '2027-06-15')).toHaveText(['¥1500', '¥800'])
-    await shot(page, 'calendar-type-week.png')
-  })
+test("one product's special prices on every type, by the screen's address, seen on its calendar", async ({
+  page,
+  request,
+}) => {
+  await openByAddress(page, request, 'pages/car-product-all/car-product-all')
+  await expect(text(page, '远航17+2座')).toBeVisible()
+  await pickOption(page, '市内一日游')
+  await shown(page, '.car-product-all-row').filter({ hasText: '远航17+2座' }).locator('input').fill('1050')
+  await pickDay(page, '开始时间', '20日')
+  await pickDay(page, '结束时间', '22日')
+  await shot(page, 'car-product-all.png')
+  await text(page, '保存').click()
+  await expect(text(page, '设置成功')).toBeVisible()
 
-  test("one product's special prices on every type, by the screen's address, seen on its calendar", async ({
-    page,
-    request,
-  }) => {
-    await openByAddress(page, request, 'pages/car-product-all/car-product-all')
-    await expect(text(page, '远航17+2座')).toBeVisible()
-    await pickOption(page, '市内一日游')
-    await shown(page, '.car-product-all-row').filter({ hasText: '远航17+2座' }).locator('input').fill('1050')
-    await pickDay(page, '开始时间', '20日')
-    await pickDay(page, '结束时间', '22日')
-    await shot(page, 'car-product-all.png')
-    await text(page, '保存').click()
-    await expect(text(page, '设置成功')).toBeVisible()
-
-    await toVehiclesTab(page, '产品')
-    const card = shown(page, '.car-card').filter({ hasText: '市内一日游' }).filter({ hasText: '远航17+2座' })
-    await card.getByText('价格日历').click()
-    await expect(dayLines(page, '2027-06-19')).toHaveText(['¥980'])
-    await expect(dayLines(page, '2027-06-20')).toHaveText(['¥1050'])
-    await expect(dayLines(page, '2027-06-22')).toHaveText(['¥1050'])
-    await expect(dayLines(page, '2027-06-23')).toHaveText(['¥980'])
-  })
+  await toVehiclesTab(page, '产品')
+  const card = shown(page, '.car-card').filter({ hasText: '市内一日游' }).filter({ hasText: '远航17+2座' })
+  await card.getByText('价格日历').click()
+  await expect(dayLines(page, '2027-06-19')).toHaveText(['¥980'])
+  await expect(dayLines(page, '2027-06-20')).toHaveText(['¥1050'])
+  await expect(dayLines(page, '2027-06-22')).toHaveText(['¥1050'])
+  await expect(dayLines(page, '2027-06-23')).toHaveText(['¥980'])
 })

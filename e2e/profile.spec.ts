@@ -1,9 +1,10 @@
 import { expect, test, type Page } from '@playwright/test'
 import { Resvg } from '@resvg/resvg-js'
 import { BACKEND } from './ports'
-import { BASIC, seedSession, signInByApi } from './screen'
+import { BASIC, seedSession, signInByApi } from './session'
 
 const SHOTS = 'e2e/screenshots/'
+
 // The stand-in backend's company kept for profile changes, so the demo account stays as it is.
 const ACCOUNT = { phone: '13600136000', password: 'demo1234' }
 

@@ -1,12 +1,12 @@
 import { expect, test } from '@playwright/test'
-import { BASIC, seedSession, signInByApi } from './screen'
+import { BASIC, seedSession, signInByApi } from './session'
 
 test('a start with an expired stored session refreshes it once, with the client credential', async ({
   page,
   request,
 }) => {
   const tokens = await signInByApi(request)
-  await seedSession(page, tokens, -1000)
+  await seedSession(page, tokens, Date.now() - 1000)
 
   const refreshes: { auth: string | null; body: string | null }[] = []
   page.on('request', (r) => {

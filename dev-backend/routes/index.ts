@@ -3,6 +3,7 @@ import type { Router } from '../app.ts'
 import { register as accounts } from './accounts.ts'
 import { register as auth } from './auth.ts'
 import { register as drivers } from './drivers.ts'
+import { register as map } from './map.ts'
 import { register as orders } from './orders.ts'
 import { register as priceBatch } from './price-batch.ts'
 import { register as prices } from './prices.ts'
@@ -23,6 +24,7 @@ export function registerAll(r: Router) {
     priceBatch,
     drivers,
     vehicles,
+    map,
   ])
     area(r)
 }

@@ -27,7 +27,7 @@ export async function call<T>(
   return screenClosed(vm) ? undefined : data
 }
 
-/** `call` under the masked loading indicator, hidden when the answer has come (whatever it is). */
+/** `call` under a masked loading indicator with this title, hidden whatever the answer. */
 export async function callLoading<T>(
   vm: ComponentPublicInstance,
   request: ApiResult<T> | false,
