@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { shot, shown, signIn } from './screen'
+import { shot, shown, signIn, turnTo } from './screen'
 
 // The phone stands by the palace (WGS-84, as a browser reports it).
 test.use({ geolocation: { longitude: 116.391, latitude: 39.907 }, permissions: ['geolocation'] })
@@ -21,21 +21,6 @@ async function searchAndTake(page: Page, typed: string, name: string) {
   await places(page).filter({ hasText: name }).first().click()
   await layer(page).getByText('确定', { exact: true }).click()
   await expect(layer(page)).toHaveCount(0)
-}
-
-/** Turns one wheel of the open sheet to an item; a tap that lands while it still moves is tried again. */
-async function turnTo(page: Page, column: number, item: string) {
-  const wheel = shown(page, '.datetime-content .ui-picker-column').nth(column)
-  await expect(async () => {
-    await wheel.getByText(item, { exact: true }).click()
-    await page.waitForTimeout(500)
-    const inBand = await wheel.evaluate((el) => {
-      const items = [...el.querySelectorAll('.ui-picker-item')]
-      const pitch = items[0].getBoundingClientRect().height
-      return items[Math.round(el.scrollTop / pitch)]?.textContent?.trim()
-    })
-    expect(inBand).toBe(item)
-  }).toPass({ timeout: 15000 })
 }
 
 test("a vehicle's internal order: places found on the map, a stop, both times, then the order in the list", async ({
@@ -99,7 +84,7 @@ test("a vehicle's internal order: places found on the map, a stop, both times, t
   expect(start).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/)
   await form(page).getByText('请选择结束时间', { exact: true }).click()
   const nextYear = String(Number(start.slice(0, 4)) + 1)
-  await turnTo(page, 0, nextYear + '年')
+  await turnTo(shown(page, '.datetime-content .ui-picker-column').first(), nextYear + '年')
   await shot(page, 'order-add-picker.png')
   await shown(page, '.datetime-content').getByText('确定', { exact: true }).click()
   await expect(row(page, '结束时间')).toContainText(nextYear + '-')

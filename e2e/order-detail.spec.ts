@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
 import { shot, shown } from './screen'
+import { turnTo } from './screen'
 import { seedSession, signInByApi } from './session'
 
 // The seeded internal order: 国贸大酒店 → 故宫博物院 → 颐和园 → 香山公园, waiting for departure.
@@ -64,18 +65,7 @@ test('an order opened from the list: its route map, a renamed stop, a new start 
   await row(page, '开始时间').click()
   const sheet = shown(page, '.qv-datetime-content')
   await expect(sheet).toBeVisible()
-  const hours = sheet.locator('.ui-picker-column').nth(3)
-  // A tap on an item turns the column to it; a tap that lands while the column still moves is tried again.
-  await expect(async () => {
-    await hours.getByText('09时', { exact: true }).click()
-    await page.waitForTimeout(500)
-    const inBand = await hours.evaluate((column) => {
-      const items = [...column.querySelectorAll('.ui-picker-item')]
-      const pitch = items[0].getBoundingClientRect().height
-      return items[Math.round(column.scrollTop / pitch)]?.textContent?.trim()
-    })
-    expect(inBand).toBe('09时')
-  }).toPass({ timeout: 15000 })
+  await turnTo(sheet.locator('.ui-picker-column').nth(3), '09时')
   await shot(page, 'order-detail-picker.png')
   await sheet.getByText('确定', { exact: true }).click()
   await expect(page.getByText('订单时间修改成功')).toBeVisible()
