@@ -67,6 +67,8 @@ test("a vehicle's internal order: places found on the map, a stop, both times, t
   await expect(layer(page).getByPlaceholder('搜索')).toHaveValue('颐和园')
   await places(page).filter({ hasText: '颐和园' }).click()
   await expect(layer(page).locator('#navmap .leaflet-tile-loaded').first()).toBeVisible()
+  // Tiles fade in by script, which the picture's animation switch does not reach.
+  await page.waitForTimeout(400)
   await shot(page, 'order-add-tip-places.png')
   await layer(page).getByText('确定', { exact: true }).click()
   await expect(row(page, '停靠点1')).toContainText('颐和园')
