@@ -16,11 +16,13 @@ async function openVehiclesTab(page: Page, inner: '车型' | '产品') {
   await expect(cards(page).first()).toBeVisible()
 }
 
-/** Taps "点击加载更多" until a row titled `caption` is loaded. */
+/** Taps "加载可查看到全部" until a row titled `caption` is loaded. */
 async function findCard(page: Page, caption: string) {
   const card = cards(page).filter({ has: page.locator('.title', { hasText: caption }) })
   for (let i = 0; i < 10 && (await card.count()) === 0; i++) {
-    await panel(page).getByText('点击加载更多').click()
+    const loaded = await cards(page).count()
+    await panel(page).getByText('加载可查看到全部').click()
+    await expect.poll(() => cards(page).count()).toBeGreaterThan(loaded)
   }
   return card.first()
 }
