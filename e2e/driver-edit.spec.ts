@@ -10,8 +10,8 @@ const PHONE = '13600000303'
 test('a driver is renamed, set on leave, shown with the change, and picked for a vehicle', async ({
   page,
 }) => {
-  // A name of its own per run: the backend outlives a run when it is reused.
-  const name = '王秀' + String(Date.now()).slice(-4)
+  // A name of its own per run (the backend outlives a run when it is reused), long enough to wrap.
+  const name = '王秀英长长长长长长名字' + String(Date.now()).slice(-4)
 
   await signIn(page)
   await tab(page, '司机').click()
@@ -33,6 +33,9 @@ test('a driver is renamed, set on leave, shown with the change, and picked for a
   await expect(page.getByText('修改成功')).toBeVisible()
   await expect(shown(page, '.driver-bar-input')).toBeVisible()
   await expect(card).toContainText(`${name}(${PHONE})`)
+  // The name wraps; the status tag beside it stays on one line.
+  const tag = await card.locator('.driver-status').boundingBox()
+  expect(tag!.width).toBeGreaterThan(tag!.height)
   await expect(page.getByText('修改成功')).toBeHidden()
 
   // Status: on duty first, so that a leave left by an earlier run starts empty; then two dates.
