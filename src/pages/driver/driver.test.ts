@@ -269,6 +269,8 @@ describe('search', () => {
     panel(app).querySelector('.driver-bar-input')!.dispatchEvent(new Event('focus'))
     await app.flush()
     expect(button()).toBe('取消')
+    const fields = app.top().el.querySelectorAll('input[placeholder="请输入司机名称查询"]')
+    expect([...fields].map((f) => f.className)).toEqual(['driver-search-input'])
     await app.type('.driver-search-input', '张')
     expect(button()).toBe('搜索')
     await app.tap('.driver-search-button')
