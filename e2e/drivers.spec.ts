@@ -61,7 +61,7 @@ test('a driver is added with six pictures, found by search on the drivers tab an
 
   await text(page, '请选择准驾车型').click()
   const dialog = shown(page, '.qv-dialog-box')
-  for (const c of ['A1', 'B2']) await dialog.locator('.driver-add-class', { hasText: c }).click()
+  for (const c of ['A1', 'B2']) await dialog.locator('.driver-form-class', { hasText: c }).click()
   await shot(page, 'driver-add-licence.png')
   await dialog.getByText('确定', { exact: true }).click()
   await expect(text(page, 'A1,B2')).toBeVisible()
@@ -83,7 +83,7 @@ test('a driver is added with six pictures, found by search on the drivers tab an
     await expect(cell.locator('img')).toHaveAttribute('src', /\/common\/upload\/file\//)
   }
   await shot(page, 'driver-add-pictures.png')
-  await shown(page, `${form} .driver-add-primary`).click()
+  await shown(page, `${form} .driver-form-primary`).click()
   await expect(page.getByText('添加成功')).toBeVisible()
 
   // Back on the tab, reloaded; search for the new driver.

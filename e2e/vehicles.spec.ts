@@ -36,17 +36,10 @@ test('the vehicles tab: filter, plate search, a driver bound through the picker 
   await expect(cards(page)).toHaveCount(4)
   for (const title of await cards(page).locator('.title').allInnerTexts()) expect(title).toContain('京A1000')
 
-  // The driver picker is not built yet: its answer is written to storage as the picker writes
-  // it, and the tab is shown again, as after the picker's return.
+  // The driver picker answers with the tapped driver and goes back to the tab.
   const target = cards(page).filter({ hasText: '京A10002' })
   await target.getByText('关联司机', { exact: true }).click()
-  await expect(page.getByText('页面不存在')).toBeHidden()
-  await page.evaluate(() => {
-    localStorage.setItem('driverIdSelect', JSON.stringify({ v: 310 }))
-    localStorage.setItem('driverNameSelect', JSON.stringify({ v: '吴春梅' }))
-  })
-  await tab(page, '订单').click()
-  await tab(page, '车辆').click()
+  await shown(page, '.driver-list .qv-cell').filter({ hasText: '吴春梅(13600000310)' }).click()
   await expect(page.getByText('是否关联司机(吴春梅)到选择车辆？')).toBeVisible()
   await shot(page, 'car-bind-driver.png')
   await page.locator('.qx-modal-confirm').click()

@@ -1,8 +1,9 @@
 // What the price screens of a vehicle type and of a product on a type share: which list they read,
 // what a write sends, the amount checks and the date-order rule. A `PriceKind` says which of the two.
 import type { ComponentPublicInstance } from 'vue'
-import { hideLoading, showLoading, showToast } from '@/platform'
+import { hideLoading, navigateBack, showLoading, showToast } from '@/platform'
 import {
+  addPrice,
   getCarTypePriceList,
   getProductPriceList,
   type AddPriceFields,
@@ -11,10 +12,10 @@ import {
   type UpdatePriceFields,
 } from '@/common/api'
 import type { ApiResult } from '@/common/http/types'
-import { isAmount, isFilled } from './checks'
+import { isAmount } from './checks'
 import { PagedList, recordsOf } from './paged-list'
 import { call } from './result'
-import type { Check } from './submit'
+import { submit, type Check } from './submit'
 
 /** 'type': a vehicle type's prices, a day and a half day; 'product': a product's on one type, a day only. */
 export type PriceKind = 'type' | 'product'
@@ -55,16 +56,14 @@ export function priceList(
       })
 }
 
-/** The amount checks in their order: each filled, then each a plain decimal. */
+/** The amount checks in their order; an amount that is not a plain decimal fails as an empty one does. */
 export function amountChecks(kind: PriceKind, a: Amounts): Check[] {
-  const checks: Check[] = hasHalfDay(kind)
+  return hasHalfDay(kind)
     ? [
-        [isFilled(a.price), '请输入一天的价格'],
-        [isFilled(a.halfPrice), '请输入半天的价格'],
+        [isAmount(a.price), '请输入一天的价格'],
+        [isAmount(a.halfPrice), '请输入半天的价格'],
       ]
-    : [[isFilled(a.price), '请输入价格']]
-  const amounts = hasHalfDay(kind) ? [a.price, a.halfPrice] : [a.price]
-  return [...checks, [() => amounts.every(isAmount), '请输入正确的价格']]
+    : [[isAmount(a.price), '请输入价格']]
 }
 
 /** A new record of the owner: the default without dates, a special one with its range. */
@@ -139,4 +138,18 @@ export async function defaultOf(
     hideLoading()
   }
   return recordsOf<PriceRecord>(data)[0]
+}
+
+/**
+ * Saves the amounts as a new default record of the owner (a default is never changed in place)
+ * under "加载中", and returns one screen 1500 ms after "默认价格设置成功".
+ */
+export function saveDefault(vm: ComponentPublicInstance, userId: Id, owner: PriceOwner, a: Amounts) {
+  return submit(vm, {
+    checks: amountChecks(owner.kind, a),
+    send: () => addPrice(newPrice(userId, owner, a)),
+    loading: '加载中',
+    success: { title: '默认价格设置成功', duration: 3000 },
+    then: () => void navigateBack(),
+  })
 }

@@ -171,7 +171,8 @@ describe.each(['type', 'product'] as const)('the %s special-price form', (kind) 
       '请选择结束时间',
       '开始时间不能在结束时间之后',
       ...k.amountMessages,
-      '请输入正确的价格',
+      // Not a plain decimal: refused as an empty amount is.
+      k.amountMessages[0],
     ])
     expect(posts()).toEqual([])
   })
@@ -262,7 +263,7 @@ describe.each(['type', 'product'] as const)('the %s special-price form', (kind) 
     expect(app.lastToast()?.title).toBe(k.amountMessages[0])
     await app.type(`input[placeholder="${first}"]`, '-3')
     await app.tap({ text: '确定' })
-    expect(app.lastToast()?.title).toBe('请输入正确的价格')
+    expect(app.toasts().map((t) => t.title)).toEqual([k.amountMessages[0], k.amountMessages[0]])
     expect(posts()).toEqual([])
   })
 })

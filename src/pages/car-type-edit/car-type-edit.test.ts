@@ -95,7 +95,7 @@ describe('adding a type', () => {
     ['no brand', { brand: '' }, '请选择品牌'],
     ['no day price', { day: '' }, '请输入一天的价格'],
     ['no half-day price', { half: '' }, '请输入半天的价格'],
-    ['an amount that is no plain decimal', { half: '-1' }, '请输入正确的价格'],
+    ['a half-day price that is no plain decimal', { half: '-1' }, '请输入半天的价格'],
     ['no seats and nothing else', { seat: '', brand: '', day: '', half: '' }, '请输入座位数'],
   ])('with %s shows only the first failing check and sends nothing', async (_name, fields, message) => {
     backend()
@@ -163,6 +163,24 @@ describe('adding a type', () => {
     await app.tap({ text: '添加' })
     expect(posts('/product/vehicleType/add').map((b) => b.brand)).toEqual(['远航', '金途'])
     expect(posts('/product/price/add').map((b) => b.vehicleTypeId)).toEqual(['501', '502'])
+  })
+
+  it('"取消" returns; a screen left while its type is being made sends no price and shows no success', async () => {
+    backend()
+    const app = await open()
+    await app.tap({ text: '取消' })
+    expect(app.stack()).toEqual(['pages/mine/mine'])
+
+    void navigateTo({ url: '/pages/car-type-edit/car-type-edit' })
+    await app.flush()
+    await fill(app)
+    ;(app.top().el.querySelector('.qv-button-primary') as HTMLElement).click()
+    await app.back()
+    await app.advance(2000)
+    expect(posts('/product/vehicleType/add')).toHaveLength(1)
+    expect(posts('/product/price/add')).toEqual([])
+    expect(titles(app)).not.toContain('添加成功')
+    expect(app.stack()).toEqual(['pages/mine/mine'])
   })
 
   it('a refused type sends no price and leaves the form as it is', async () => {

@@ -212,7 +212,7 @@ describe('saving the default', () => {
   it.each([
     ['no day price', '', '800', '请输入一天的价格'],
     ['no half-day price', '1500', '', '请输入半天的价格'],
-    ['an amount that is no plain decimal', '1e3', '800', '请输入正确的价格'],
+    ['a day price that is no plain decimal', '1e3', '800', '请输入一天的价格'],
   ])('with %s shows its message and sends nothing', async (_name, day, half, message) => {
     backend({ defaults: null })
     const app = await open()
