@@ -181,6 +181,7 @@ test('a vehicle is added with its pictures, provinces and insurance, its plate e
   await expect(formCell(page, '支持线路').locator('.qv-cell-value')).toHaveText('北京市/天津市')
   await expect(text(page, '保存草稿')).toHaveCount(0)
   await form(page).getByPlaceholder('请输入车牌号').fill('沪E2E02')
+  await expect(page.getByText('添加成功')).toBeHidden()
   await shot(page, 'car-edit.png')
   await text(page, '提交基本信息').click()
   await page.locator('.qx-modal-cancel').click()
