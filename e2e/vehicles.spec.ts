@@ -60,6 +60,10 @@ test('the vehicles tab: filter, plate search, a driver bound through the picker 
   await expect(cards(page).first().locator('.car-type-line')).toContainText('车型：')
   await panel(page).locator('.car-product-box').click()
   await expect(shown(page, '.ui-picker-item').first()).toHaveText('机场接送')
+  // The sheet covers the bottom of the phone, though its opener sits in the third, slid panel.
+  const sheetBox = await shown(page, '.ui-sheet-panel.show').boundingBox()
+  expect([sheetBox?.x, Math.round((sheetBox?.y ?? 0) + (sheetBox?.height ?? 0))]).toEqual([0, 844])
+  await shot(page, 'car-product-picker.png')
   await shown(page, '.ui-picker-sheet-ok').click()
   await expect(panel(page).locator('.car-product-box')).toHaveText('机场接送')
   await expect(cards(page).locator('.title')).toHaveText(Array(4).fill('机场接送'))

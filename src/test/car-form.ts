@@ -12,8 +12,9 @@ import { navigateBack, navigateTo } from '@/platform'
 import { storeDriver, PROVINCE_VALUE_KEY, BIZ_SCOPE_ID_KEY, BIZ_TEXT_KEY } from '@/common/screen/handoff'
 import { setStorageSync } from '@/platform'
 
-export const API = 'https://api.test'
-export const UPLOAD = '/common/upload/picUpload'
+import { API, uploadsAnswer } from './uploads'
+
+export { API, UPLOAD, uploadsAnswer } from './uploads'
 export const TYPES_PATH = '/product/vehicleType/user/1'
 export const TYPES = [
   { id: '101', brand: '金途', seatAmount: 7 },
@@ -72,21 +73,6 @@ export async function openCarForm(url: string, storage: Record<string, unknown> 
 
 export const posts = (path: string) => sent.filter((r) => r.method === 'POST' && r.path.startsWith(path))
 export const gets = (path: string) => sent.filter((r) => r.method === 'GET' && r.path === path)
-
-type UploadAnswer = string | { status: number } | { body: string }
-
-/** Each upload takes the next answer: a URL (success), a status, or a body as sent. */
-export function uploadsAnswer(...answers: UploadAnswer[]) {
-  server.use(
-    http.post(API + UPLOAD, () => {
-      const next = answers.shift()
-      if (typeof next === 'string')
-        return new HttpResponse(JSON.stringify({ code: 0, msg: 'ok', data: next }))
-      if (next && 'status' in next) return new HttpResponse('busy', { status: next.status })
-      return new HttpResponse(next?.body ?? '')
-    }),
-  )
-}
 
 // ---- what is drawn ----
 

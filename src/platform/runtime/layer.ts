@@ -3,8 +3,8 @@
 // screen), so such a sheet is drawn in a layer of the screen's own container instead.
 import type { InjectionKey } from 'vue'
 
-/** The selector of the current screen's layer; absent outside a screen (a control shown alone). */
-export const SCREEN_LAYER: InjectionKey<string> = Symbol('screen layer')
+/** The current screen's layer; absent outside a screen (a control shown alone). */
+export const SCREEN_LAYER: InjectionKey<HTMLElement> = Symbol('screen layer')
 
 /** Provided by a control that transforms its content. */
 export const TRANSFORMED: InjectionKey<boolean> = Symbol('transformed')
