@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { sent, server } from '@/test/server'
 import { chooseImage, getStorageSync, registerLocalFile } from '@/platform'
+import { blankCarInfo } from '@/common/records/vehicle'
 import {
   API,
   CAR_PICTURES,
@@ -127,30 +128,8 @@ describe('step one', () => {
     const [draft] = posts(ADD)
     expect(posts(ADD)).toHaveLength(1)
     expect(draft.contentType).toContain('application/json')
-    expect(Object.entries(draft.body)).toEqual(
-      Object.entries({
-        userId: 1,
-        typeId: '',
-        autoClass: '',
-        number: '',
-        frameNumber: '',
-        engineNumber: '',
-        vlicenceNumber: '',
-        vlicenceOrg: '',
-        vlicenceDate: '',
-        vlicenceDxp: '',
-        bizNumber: '',
-        bizOrg: '',
-        bizDate: '',
-        bizExp: '',
-        photo: '/static/card_cert.png',
-        vlicencePicture: '/static/card_cert.png',
-        bizPicture: '/static/card_cert.png',
-        driverId: null,
-        bizScopeId: null,
-        status: -1,
-      }),
-    )
+    // Empty texts and dates, no type, grade, driver or provinces, the placeholder for each picture.
+    expect(Object.entries(draft.body)).toEqual(Object.entries({ ...blankCarInfo(1), status: -1 }))
     expect(app.lastToast()).toMatchObject({ title: '保存草稿成功', duration: 3000 })
     await app.advance(1499)
     expect(app.top().route).toBe('pages/car-add/car-add')
