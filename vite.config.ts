@@ -3,9 +3,11 @@ import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath } from 'node:url'
 import { iconFont } from './scripts/icon-font.ts'
+import { entryChain } from './scripts/entry-chain.ts'
+import { startRoad } from './src/road.ts'
 
 export default defineConfig({
-  plugins: [vue(), iconFont()],
+  plugins: [vue(), iconFont(), entryChain(startRoad, ['src/screens.ts'])],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   // Relative asset paths let the build run from any folder of a web view or host.
   base: './',

@@ -43,5 +43,10 @@ export function makePhoneCall(o: { phoneNumber: string }): void {
 }
 
 export { chooseImage } from './picture/chooser'
-export { previewImage } from './picture/preview'
+
+/** Resolves once the preview shows. Its code loads on first use: no start-up needs it. */
+export function previewImage(o: { urls: string[]; current?: string }): Promise<void> {
+  if (!(o?.urls ?? []).some(Boolean)) return Promise.resolve()
+  return import('./picture/preview').then((m) => m.previewImage(o))
+}
 export { registerLocalFile }

@@ -1,0 +1,42 @@
+// Signing in without the sign-in screen: tokens from the stand-in backend, stored as the app
+// keeps its session, once per page (a reload keeps what the app made of it).
+import { expect, type APIRequestContext, type Page } from '@playwright/test'
+import { BACKEND } from './ports'
+
+export const BASIC = 'Basic ZGVtbzpkZW1v'
+
+/** The token answer of a password sign-in (the demo company unless told). */
+export async function signInByApi(
+  request: APIRequestContext,
+  username = '13800138000',
+  password = 'demo1234',
+): Promise<Record<string, any>> {
+  const answer = await request.post(`${BACKEND}/auth/form/token`, {
+    headers: { Authorization: BASIC },
+    form: { username, password, certType: '20', grant_type: 'password', scope: 'server' },
+  })
+  const tokens = await answer.json()
+  expect(tokens.code).toBe(0)
+  return tokens
+}
+
+/** Stores the session before the app starts; `expiresIn` in ms since the epoch (an hour ahead unless told). */
+export async function seedSession(
+  page: Page,
+  tokens: Record<string, any>,
+  expiresIn = Date.now() + 3600_000,
+) {
+  await page.addInitScript(
+    ({ t, expiresIn }) => {
+      if (sessionStorage.getItem('seeded')) return
+      sessionStorage.setItem('seeded', '1')
+      const put = (k: string, v: unknown) => localStorage.setItem(k, JSON.stringify({ v }))
+      put('userinfo', t.data)
+      put('userId', t.userId)
+      put('token', t.access_token)
+      put('expiresIn', expiresIn)
+      put('refreshToken', t.refresh_token)
+    },
+    { t: tokens, expiresIn },
+  )
+}
