@@ -7,6 +7,7 @@ import { expect, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { http, HttpResponse } from 'msw'
 import { bootApp, type BootedApp } from '@/test/boot'
+import { pickDate as pickDateRow } from '@/test/controls'
 import { sent, server } from '@/test/server'
 import { navigateBack, navigateTo } from '@/platform'
 import { storeDriver, PROVINCE_VALUE_KEY, BIZ_SCOPE_ID_KEY, BIZ_TEXT_KEY } from '@/common/screen/handoff'
@@ -120,13 +121,9 @@ export async function pickProvinces(app: BootedApp, provinceValue: unknown, bizt
   expect(app.top().query).toEqual({ isAdd: '1' })
   await app.tap('.pick')
 }
-/** Picks a day of this month in the k-th date row of the step. */
-export async function pickDate(app: BootedApp, k: number, day: number) {
-  await app.tap(step(app).querySelectorAll('.qv-date')[k].querySelector('.qv-date-bd')!)
-  const days = openSheet(app).querySelectorAll('.ui-picker-column')[2]
-  await app.tap(within(days, `${String(day).padStart(2, '0')}日`))
-  await app.tap(openSheet(app).querySelector('.ui-picker-sheet-ok')!)
-}
+/** Picks a day of this month in the k-th date row of the step on screen (step one has four). */
+export const pickDate = (app: BootedApp, k: number, day: number) =>
+  pickDateRow(app, (step(app).classList.contains('car-form-insurance') ? 4 : 0) + k, day)
 export const typeInto = (app: BootedApp, name: string, value: string) =>
   app.type(`input[name=${name}]`, value)
 export async function upload(app: BootedApp, title: string, url: string) {

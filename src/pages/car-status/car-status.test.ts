@@ -3,6 +3,7 @@ import { http, HttpResponse } from 'msw'
 import type { BootedApp } from '@/test/boot'
 import { server } from '@/test/server'
 import { API, backendAround, gets, openCarForm, posts } from '@/test/car-form'
+import { pickDate } from '@/test/controls'
 
 const LAST = '/vehicle/vehicle/lastModification'
 const SET = '/vehicle/auto/updateStatus'
@@ -33,16 +34,6 @@ async function tick(app: BootedApp, text: string) {
   radio.checked = true
   radio.dispatchEvent(new Event('change', { bubbles: true }))
   await app.flush()
-}
-/** Picks a day of this month (the first offered is today, the 10th) in date row k. */
-async function pickDay(app: BootedApp, k: number, day: number) {
-  await app.tap(screen(app).querySelectorAll('.qv-date')[k].querySelector('.qv-date-bd')!)
-  const sheet = screen(app).querySelector('.ui-sheet-panel.show')!
-  const days = sheet.querySelectorAll('.ui-picker-column')[2]
-  await app.tap(
-    [...days.querySelectorAll('.ui-picker-item')].find((e) => e.textContent?.trim() === `${day}日`)!,
-  )
-  await app.tap(sheet.querySelector('.ui-picker-sheet-ok')!)
 }
 const submit = (app: BootedApp) => app.tap({ text: '提交' })
 const bodies = () => posts(SET).map((r) => r.body)
@@ -134,14 +125,14 @@ describe('the status screen', () => {
       expect(app.lastToast()?.title).toBe(message)
     }
     await expectStop('请选择开始时间')
-    await pickDay(app, 0, 12)
+    await pickDate(app, 0, 12)
     await expectStop('请选择结束时间')
-    await pickDay(app, 1, 11)
+    await pickDate(app, 1, 11)
     expect(app.lastToast()?.title).toBe('开始时间不能在结束时间之后')
     expect(shownDates(app)).toEqual(['2026-03-12', '2026-03-11'])
     await expectStop('开始时间不能在结束时间之后')
     // The same day is in order.
-    await pickDay(app, 1, 12)
+    await pickDate(app, 1, 12)
     await expectStop('请输入维修内容')
     await app.type('input[placeholder=请输入维修内容]', '换轮胎')
     await expectStop('请输入维修点')
