@@ -61,8 +61,13 @@ test('the vehicles tab: filter, plate search, a driver bound through the picker 
   await panel(page).locator('.car-product-box').click()
   await expect(shown(page, '.ui-picker-item').first()).toHaveText('机场接送')
   // The sheet covers the bottom of the phone, though its opener sits in the third, slid panel.
-  const sheetBox = await shown(page, '.ui-sheet-panel.show').boundingBox()
-  expect([sheetBox?.x, Math.round((sheetBox?.y ?? 0) + (sheetBox?.height ?? 0))]).toEqual([0, 844])
+  const sheetPanel = shown(page, '.ui-sheet-panel.show')
+  await expect
+    .poll(async () => {
+      const box = await sheetPanel.boundingBox()
+      return box && [box.x, Math.round(box.y + box.height)]
+    })
+    .toEqual([0, 844])
   await shot(page, 'car-product-picker.png')
   await shown(page, '.ui-picker-sheet-ok').click()
   await expect(panel(page).locator('.car-product-box')).toHaveText('机场接送')
