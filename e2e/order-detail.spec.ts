@@ -79,8 +79,10 @@ test('an order opened from the list: its route map, a renamed stop, a new start 
     before.slice(0, 11) + '09:00',
   )
 
-  // A new price.
-  await detail(page).getByText('修改订单金额').click()
+  // A new price, through a link a finger can hit: it takes the height of the panel's head.
+  const link = detail(page).locator('.order-detail-price-link')
+  expect((await link.boundingBox())!.height).toBeGreaterThanOrEqual(40)
+  await link.click()
   await expect(dialog.getByText('修改订单金额?')).toBeVisible()
   await dialog.locator('input').fill('1180')
   await dialog.getByText('确定').click()
