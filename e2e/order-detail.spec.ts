@@ -18,10 +18,14 @@ test('an order opened from the list: its route map, a renamed stop, a new start 
   await seedSession(page, await signInByApi(request))
   await page.goto('/')
   const list = page.locator('.order-panel-current')
-  const card = list.locator('.order-card').filter({ hasText: CONTACT })
+  const cards = list.locator('.order-card')
+  const card = cards.filter({ hasText: CONTACT })
+  await expect(list.locator('.qv-footer')).toBeVisible()
   for (let i = 0; i < 10 && (await card.count()) === 0; i++) {
-    await expect(list.locator('.qv-footer')).toBeVisible()
+    // Wait for the page to arrive: the button it replaces must not be tapped again meanwhile.
+    const loaded = await cards.count()
     await list.getByText('点击加载更多').click()
+    await expect(cards).not.toHaveCount(loaded)
   }
   await card.locator('.qv-panel-content').click()
 
@@ -34,6 +38,12 @@ test('an order opened from the list: its route map, a renamed stop, a new start 
   await expect(map.locator('.leaflet-tile-loaded').first()).toBeVisible()
   await expect(row(page, '停靠点2').locator('.qv-panel-list-value')).toHaveText('颐和园')
   await shot(page, 'order-detail.png')
+
+  // The customer's long message is shown whole, on more lines, not cut off at the row's end.
+  const message = row(page, '订单留言').locator('.qv-panel-list-value')
+  await expect(message).toHaveText(/^请提前十分钟.*开稳一些$/)
+  expect(await message.evaluate((v) => v.scrollWidth <= v.clientWidth)).toBe(true)
+  expect((await message.boundingBox())!.height).toBeGreaterThan(30)
 
   await map.locator('.order-detail-span').click()
   const big = detail(page).locator('.order-detail-big')
