@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { shot, shown } from './screen'
+import { pageIn, shot, shown } from './screen'
 import { seedSession, signInByApi } from './session'
 
 // The seeded internal order: 国贸大酒店 → 故宫博物院 → 颐和园 → 香山公园, waiting for departure.
@@ -25,7 +25,7 @@ test('an order opened from the list: its route map, a renamed stop, a new start 
     // Wait for the page to arrive: the button it replaces must not be tapped again meanwhile.
     const loaded = await cards.count()
     await list.getByText('点击加载更多').click()
-    await expect(cards).not.toHaveCount(loaded)
+    await pageIn(list, loaded)
   }
   await card.locator('.qv-panel-content').click()
 

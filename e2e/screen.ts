@@ -1,5 +1,5 @@
 // What the browser tests do on every screen: find what is drawn, take a picture, sign in.
-import { expect, type Page } from '@playwright/test'
+import { expect, type Locator, type Page } from '@playwright/test'
 
 const SHOTS = 'e2e/screenshots/'
 
@@ -20,4 +20,12 @@ export async function signIn(page: Page) {
   await password.getByText('我已阅读并同意').click()
   await password.getByText('登录', { exact: true }).click()
   await expect(page.locator('.qx-tabbar')).toBeVisible()
+}
+
+/** Waits until the page asked for is in: more cards than `loaded`, or the list's end. */
+export async function pageIn(list: Locator, loaded: number) {
+  await expect(async () => {
+    const more = (await list.locator('.order-card').count()) > loaded
+    expect(more || (await list.getByText('—— 没有更多了 ——').isVisible())).toBe(true)
+  }).toPass()
 }
