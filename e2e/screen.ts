@@ -29,3 +29,22 @@ export async function pageIn(list: Locator, loaded: number) {
     expect(more || (await list.getByText('—— 没有更多了 ——').isVisible())).toBe(true)
   }).toPass()
 }
+
+/** The row in a picker column's selection band, once the column has stood still for 400 ms. */
+async function restingItem(wheel: Locator): Promise<string> {
+  return wheel.evaluate(async (el) => {
+    const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
+    for (let last = -1; el.scrollTop !== last; await wait(400)) last = el.scrollTop
+    const items = [...el.querySelectorAll('.ui-picker-item')]
+    const pitch = items[0].getBoundingClientRect().height
+    return items[Math.round(el.scrollTop / pitch)]?.textContent?.trim() ?? ''
+  })
+}
+
+/** Turns a picker column to an item by a tap; a tap that lands while the column still moves is tried again. */
+export async function turnTo(wheel: Locator, item: string) {
+  await expect(async () => {
+    if ((await restingItem(wheel)) !== item) await wheel.getByText(item, { exact: true }).click()
+    expect(await restingItem(wheel)).toBe(item)
+  }).toPass({ timeout: 15000 })
+}
