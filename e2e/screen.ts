@@ -23,6 +23,14 @@ export async function signIn(page: Page) {
   await expect(page.locator('.qx-tabbar')).toBeVisible()
 }
 
+/** Waits until the page asked for is in: more cards than `loaded`, or the list's end. */
+export async function pageIn(list: Locator, loaded: number) {
+  await expect(async () => {
+    const more = (await list.locator('.order-card').count()) > loaded
+    expect(more || (await list.getByText('—— 没有更多了 ——').isVisible())).toBe(true)
+  }).toPass()
+}
+
 /** The row in a picker column's selection band, once the column has stood still for 400 ms. */
 async function restingItem(wheel: Locator): Promise<string> {
   return wheel.evaluate(async (el) => {
