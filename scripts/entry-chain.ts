@@ -58,7 +58,9 @@ export function entryChain(routes: string[], modules: string[] = []): Plugin {
       start.clear()
       for (const id of reach(entries)) shell.add(id)
       const tops = ids.filter((id) => roots.includes(rel(id)) && !id.includes('?'))
-      for (const id of reach(tops, shell)) if (!screens.includes(rel(id))) start.add(id)
+      // The screens' own styles join the start's style sheet: a request each saved, as small as they are.
+      const ownStyle = (id: string) => /[?&]type=style\b/.test(id)
+      for (const id of reach(tops, shell)) if (!screens.includes(rel(id)) || ownStyle(id)) start.add(id)
     },
     transformIndexHtml: {
       order: 'post',

@@ -1,10 +1,34 @@
+import { appConfig } from '@/app.config'
+import type { ScreenLoader } from '@/platform'
 import { startApp } from '@/start'
-import { startRoad } from '@/road'
+import { likelyNext, startRoad } from '@/road'
 import './styles/global.css'
 import '@/platform/controls/hidden.css'
 
-// The screen table grows with every screen, so it is not part of the shell; index.html declares
-// it beside the shell, so this costs no extra wait.
-void import('@/screens').then(({ screenLoaders, likelyNext }) =>
-  startApp('#app', screenLoaders, likelyNext, startRoad),
+// The road's screens load by loaders of their own, which index.html declares with their code. The
+// screen table grows with every screen, so it stays off the road: it comes when another screen is
+// first asked for, which the idle fetch of the likely next screens does after the first paint.
+const road: Record<string, ScreenLoader> = {
+  'pages/order/order': () => import('@/pages/order/order.vue'),
+  'pages/login/login': () => import('@/pages/login/login.vue'),
+}
+let table: Promise<Record<string, ScreenLoader>> | undefined
+const screenTable = () =>
+  (table ??= import('@/screens').then(
+    (m) => m.screenLoaders,
+    (e: unknown) => {
+      table = undefined
+      throw e
+    },
+  ))
+const fromTable =
+  (route: string): ScreenLoader =>
+  () =>
+    screenTable().then((t) => t[route]?.() ?? Promise.reject(new Error(`no screen for ${route}`)))
+
+startApp(
+  '#app',
+  Object.fromEntries(appConfig.pages.map(({ path }) => [path, road[path] ?? fromTable(path)])),
+  likelyNext,
+  startRoad,
 )
