@@ -58,6 +58,10 @@ export function entryChain(routes: string[], modules: string[] = []): Plugin {
       start.clear()
       for (const id of reach(entries)) shell.add(id)
       const tops = ids.filter((id) => roots.includes(rel(id)) && !id.includes('?'))
+      // A road screen reached only through the screen table would wait for the table first.
+      for (const id of tops)
+        if (screens.includes(rel(id)) && !this.getModuleInfo(id)?.dynamicImporters.some((i) => shell.has(i)))
+          this.error(`${rel(id)} is on the start-up road but the shell has no loader of its own for it`)
       // The screens' own styles join the start's style sheet: a request each saved, as small as they are.
       const ownStyle = (id: string) => /[?&]type=style\b/.test(id)
       for (const id of reach(tops, shell)) if (!screens.includes(rel(id)) || ownStyle(id)) start.add(id)
