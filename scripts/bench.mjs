@@ -161,6 +161,8 @@ function build(origin, cwd = root) {
 }
 
 // In the page's own clock: `__mark(name, test)` stamps the first frame in which `test()` holds.
+// A load watches only for the mark it waits for (`watch(name)`): each watch costs the page's own
+// main thread a look every frame, and a look that never holds would slow what it measures.
 const WATCH = `(() => {
   window.__marks = {}
   window.__visible = (el) => {
@@ -174,16 +176,20 @@ const WATCH = `(() => {
     requestAnimationFrame(look)
   }
   window.__signIn = () => {
+    if (!document.body?.textContent.includes('登录')) return false
     for (const el of document.querySelectorAll('body *'))
       if (el.childElementCount === 0 && el.textContent.trim() === '登录' && window.__visible(el)) return true
     return false
   }
   addEventListener('click', () => (window.__marks.tap = performance.now()), true)
-  window.__mark('signIn', window.__signIn)
-  window.__mark('card', () => window.__visible(document.querySelector('.qx-screen:not(.qx-screen--covered) .order-card')))
 })()`
+const LOOKS = {
+  signIn: 'window.__signIn',
+  card: `() => window.__visible(document.querySelector('.qx-screen:not(.qx-screen--covered) .order-card'))`,
+}
+const watch = (name) => WATCH + `;window.__mark('${name}', ${LOOKS[name]})`
 
-async function phone(browser, storageState) {
+async function phone(browser, storageState, name) {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
@@ -211,7 +217,7 @@ async function phone(browser, storageState) {
     if (s) requests.push({ ...s, bytes: e.encodedDataLength, end: e.timestamp })
   })
   cdp.on('Network.loadingFailed', () => (inFlight = Math.max(0, inFlight - 1)))
-  await page.addInitScript(WATCH)
+  await page.addInitScript(watch(name))
   const quiet = async (ms = 600) => {
     for (let still = 0, waited = 0; still < ms && waited < GIVE_UP_MS; waited += 50) {
       await page.waitForTimeout(50)
@@ -234,7 +240,7 @@ function wire(requests, navStart, ms) {
 }
 
 async function load(browser, url, name) {
-  const p = await phone(browser)
+  const p = await phone(browser, undefined, name)
   await p.page.goto(url, { waitUntil: 'commit' })
   const ms = await mark(p.page, name)
   const first = Math.min(...p.requests.map((r) => r.at))
@@ -260,7 +266,7 @@ async function open(page, target, done) {
 async function floorPage(browser, url) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' })
   const page = await context.newPage()
-  await page.addInitScript(WATCH)
+  await page.addInitScript(watch('signIn'))
   await page.goto(url)
   await mark(page, 'signIn')
   await page
@@ -366,7 +372,7 @@ async function measure(browser, b, backend) {
   b.cold.push(c)
   await c.context.close()
   if (!b.session) return `${b.name}: cold ${ms(c.ms)} (${kb(c.wire.bytes)}, ${c.wire.list.length} requests)`
-  const w = await phone(browser, b.session)
+  const w = await phone(browser, b.session, 'card')
   await routeBackend(w.context, b.origin, backend.url)
   await w.page.goto(b.url, { waitUntil: 'commit' })
   const wms = await mark(w.page, 'card')
