@@ -16,7 +16,8 @@ export default defineConfig({
     cssCodeSplit: true,
     reportCompressedSize: false,
     manifest: true,
-    // Every phone browser the app runs in declares module preloads itself.
+    // A browser without module preloads still loads the road, in waves; the polyfill would cost
+    // every other phone its bytes in the shell.
     modulePreload: { polyfill: false },
     // Class fields lowered to plain assignments need no helpers in the shell.
     rolldownOptions: { transform: { assumptions: { setPublicClassFields: true } } },

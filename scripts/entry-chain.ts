@@ -1,7 +1,7 @@
 // The start-up road as one wave of requests. The screens a cold start passes through (the entry
 // screen, then sign-in) keep their own chunks, but every module they need beyond the app shell
-// goes into one "start" chunk instead of a chunk per kit piece, with any other module the start
-// loads lazily at once (`roads`: the screen table). index.html declares all of it (scripts and
+// goes into one "start" chunk instead of a chunk per kit piece (their styles too), with any other
+// module the start loads lazily at once (`modules`). index.html declares all of it (scripts and
 // style sheets), so no request of the road waits on another. The build also writes which
 // modules each chunk holds, for the size check.
 import { relative } from 'node:path'
