@@ -413,7 +413,7 @@ describe('place search', () => {
     phone(false)
     const app = await openForm()
     await app.tap({ text: '请选择出发地' })
-    // Without a position the first search is around an empty point, the tips without a city.
+    // Without a position the first search is around an empty point, the tips with an empty city.
     expect(aroundQueries()).toEqual([{ key: 'dev-map-key', location: ',', types: TYPES }])
     expect(app.toasts()).toEqual([])
     await app.tap(entry(app, '颐和园'))
@@ -433,7 +433,7 @@ describe('place search', () => {
     const [longitude, latitude] = String(moved.location).split(',')
     expect(marker(app)).toMatchObject({ longitude, latitude })
     await search(app, '北京')
-    expect(tipQueries()[0]).toEqual({ key: 'dev-map-key', keywords: '北京' })
+    expect(tipQueries()[0]).toEqual({ key: 'dev-map-key', keywords: '北京', city: '' })
   })
 
   it('an older answer is dropped when a newer one is out, for tips and for places', async () => {
