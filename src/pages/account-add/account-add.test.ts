@@ -12,6 +12,8 @@ const session = { storage: { expiresIn: new Date(2031, 0, 1).getTime() } }
 const posts = (path: string) => sent.filter((r) => r.method === 'POST' && r.path === path)
 const lookups = () => sent.filter((r) => r.path === '/user/user/appUser')
 const titles = (app: BootedApp) => app.toasts().map((t) => t.title)
+/** The order in which the backend reads a VIP customer's terms (with credit). */
+const TERMS_ORDER = ['userId', 'rank', 'discountRate', 'onCredit', 'creditAmount', 'startDate', 'endDate']
 
 /** Opens the form from a list screen, as the app does, with today fixed. */
 async function openForm(list: 'account' | 'account-vip', open: (app: BootedApp) => Promise<void>) {
@@ -232,16 +234,8 @@ describe('VIP add mode: the terms', () => {
       },
     ])
     // The backend reads the fields in this order.
-    expect(Object.keys(posts('/user/vipCustomer/add')[0].body)).toEqual([
-      'userId',
-      'vipUserId',
-      'rank',
-      'discountRate',
-      'onCredit',
-      'creditAmount',
-      'startDate',
-      'endDate',
-    ])
+    const [company, ...terms] = TERMS_ORDER
+    expect(Object.keys(posts('/user/vipCustomer/add')[0].body)).toEqual([company, 'vipUserId', ...terms])
     expect(app.lastToast()).toMatchObject({ title: '添加成功', duration: 3000 })
     await app.advance(1499)
     expect(app.top().route).toBe('pages/account-add/account-add')
@@ -378,15 +372,7 @@ describe('VIP edit mode', () => {
       startDate: '2031-01-01',
       endDate: '2031-12-31',
     })
-    expect(Object.keys(update.body)).toEqual([
-      'userId',
-      'rank',
-      'discountRate',
-      'onCredit',
-      'creditAmount',
-      'startDate',
-      'endDate',
-    ])
+    expect(Object.keys(update.body)).toEqual(TERMS_ORDER)
     expect(app.lastToast()).toMatchObject({ title: '编辑成功', duration: 3000 })
     await app.advance(1500)
     expect(app.stack()).toEqual(['pages/account-vip/account-vip'])
