@@ -49,6 +49,9 @@ test("a vehicle's internal order: places found on the map, a stop, both times, t
   await expect(layer(page).locator('#navmap .leaflet-marker-icon')).toHaveCount(1)
   await expect(places(page).filter({ hasText: '故宫博物院' })).toHaveCount(1)
   await expect(layer(page).locator('.order-add-search-button')).toHaveText('取消')
+  // The bar's one button is a thumb's width and height.
+  const button = await layer(page).locator('.order-add-search-button').boundingBox()
+  expect(Math.min(button!.width, button!.height)).toBeGreaterThanOrEqual(44)
   await expect(layer(page).locator('#navmap .leaflet-tile-loaded').first()).toBeVisible()
   await places(page).filter({ hasText: '北京饭店' }).click()
   await expect(layer(page).locator('.order-add-search-button')).toHaveText('确定')

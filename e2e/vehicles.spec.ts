@@ -214,3 +214,44 @@ test('a vehicle is added with its pictures, provinces and insurance, its plate e
   await expect(card.locator('.qv-panel-title .qv-tag')).toHaveText('锁定')
   await shot(page, 'car-locked.png')
 })
+
+test('the vehicle card and the status screen: finger-sized targets, a long title beside a one-line tag', async ({
+  page,
+}) => {
+  await signIn(page)
+  const long = {
+    id: 701,
+    photo: '',
+    brand: '宇通客车豪华商务旅游版',
+    seatAmount: 53,
+    number: '京AD12345挂',
+    status: 3,
+    driverNickName: '欧阳建国欧阳建国欧阳建国',
+    price: 123456.78,
+    halfPrice: 65432.1,
+    schedule: [[0, 3, 5, 1]],
+  }
+  await page.route('**/vehicle/autos?*', (route) =>
+    route.fulfill({ json: { code: 0, msg: '', data: [long] } }),
+  )
+  await tab(page, '车辆').click()
+  await expect(cards(page)).toHaveCount(1)
+  const heights = async (boxes: ReturnType<Page['locator']>) =>
+    Promise.all((await boxes.all()).map(async (box) => Math.round((await box.boundingBox())!.height)))
+  const card = cards(page).first()
+  for (const target of [
+    panel(page).locator('.car-filter'),
+    panel(page).locator('.car-add'),
+    card.locator('.car-actions .qv-tag'),
+  ])
+    for (const height of await heights(target)) expect(height).toBeGreaterThanOrEqual(32)
+  // The tag "执行中" stays on one line however long the title.
+  const [tagHeight] = await heights(card.locator('.qv-panel-title .qv-tag'))
+  expect(tagHeight).toBeLessThan(24)
+  await shot(page, 'car-long-title.png')
+
+  await card.getByText('设置车态', { exact: true }).click()
+  const status = shown(page, '.car-status')
+  for (const height of await heights(status.locator('.car-status-radio')))
+    expect(height).toBeGreaterThanOrEqual(32)
+})

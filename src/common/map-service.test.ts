@@ -93,10 +93,10 @@ describe('input tips, places around and reverse geocoding', () => {
     expect(sent[0].query).toEqual({ key: 'k-123', keywords: '北京', city: '北京市' })
   })
 
-  it('tips without a list are none; an empty city is not sent', async () => {
+  it('tips without a list are none; an empty city is sent empty', async () => {
     at('assistant/inputtips', { status: '1', count: '0' })
     expect(await client().inputTips({ keywords: '', city: '' })).toEqual([])
-    expect(sent[0].query).toEqual({ key: 'k-123', keywords: '' })
+    expect(sent[0].query).toEqual({ key: 'k-123', keywords: '', city: '' })
   })
 
   it('places around send the point, the types and a keyword, and keep the coordinate texts', async () => {

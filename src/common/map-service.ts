@@ -141,9 +141,8 @@ export function createMapClient(
 
     /** Input tips for a keyword, in the service's order; an answer without a list is no tips. */
     async inputTips(r: TipsRequest): Promise<MapTip[] | null> {
-      const fields: Record<string, string> = { keywords: r.keywords }
-      if (r.city) fields.city = r.city
-      const body = await ask('/v3/assistant/inputtips', fields, 'input tips')
+      // An empty city goes as it is: the service then tips nationwide.
+      const body = await ask('/v3/assistant/inputtips', { keywords: r.keywords, city: r.city }, 'input tips')
       if (!body) return null
       return recordsIn(body.tips).map((tip) => {
         const location = textField(tip.location)

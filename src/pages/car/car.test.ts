@@ -136,6 +136,26 @@ describe('the vehicle list', () => {
     expect(titles(app)).toHaveLength(8)
   })
 
+  it('every reset shows the skeleton again, even after an empty list; only the panel in view draws a list', async () => {
+    answer(CARS, (q) => (q.status === '5' ? [] : q.status === '1' ? { code: 500, msg: '服务繁忙' } : cars(2)))
+    answer(TYPE_PRICES, () => [])
+    const app = await openTab()
+    const drawn = () =>
+      [0, 1, 2].map((k) =>
+        ['.car-card', '.qv-skeleton', '.qv-default'].filter((sel) => panel(app, k).querySelector(sel)),
+      )
+    expect(drawn()).toEqual([['.car-card'], [], []])
+    await app.tap(within(panel(app, 0), '有单'))
+    expect(drawn()).toEqual([['.qv-default'], [], []])
+    // A failed reload after the empty list: the skeleton, not "暂无数据".
+    await app.tap(within(panel(app, 0), '锁定'))
+    expect(drawn()).toEqual([['.qv-skeleton'], [], []])
+    await app.tap(tabTitle(app, '车型'))
+    expect(drawn()).toEqual([[], ['.qv-default'], []])
+    await app.tap(tabTitle(app, '车辆'))
+    expect(drawn()).toEqual([['.qv-skeleton'], [], []])
+  })
+
   it('draws a card: title with seats and plate, the driver or "暂无", the red prices, the tag and the schedule', async () => {
     carPages({
       1: [

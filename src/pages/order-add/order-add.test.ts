@@ -413,7 +413,7 @@ describe('place search', () => {
     phone(false)
     const app = await openForm()
     await app.tap({ text: '请选择出发地' })
-    // Without a position the first search is around an empty point, the tips without a city.
+    // Without a position the first search is around an empty point, the tips with an empty city.
     expect(aroundQueries()).toEqual([{ key: 'dev-map-key', location: ',', types: TYPES }])
     expect(app.toasts()).toEqual([])
     await app.tap(entry(app, '颐和园'))
@@ -433,7 +433,7 @@ describe('place search', () => {
     const [longitude, latitude] = String(moved.location).split(',')
     expect(marker(app)).toMatchObject({ longitude, latitude })
     await search(app, '北京')
-    expect(tipQueries()[0]).toEqual({ key: 'dev-map-key', keywords: '北京' })
+    expect(tipQueries()[0]).toEqual({ key: 'dev-map-key', keywords: '北京', city: '' })
   })
 
   it('an older answer is dropped when a newer one is out, for tips and for places', async () => {
@@ -500,6 +500,33 @@ describe('place search', () => {
     expect(
       (el(app).querySelector('.order-add-search-input') as HTMLInputElement | null)?.value,
     ).toBeUndefined()
+  })
+
+  it('a fix that comes after a tip was picked leaves the centre on the tip and still gives the city', async () => {
+    let fix = () => {}
+    Object.defineProperty(globalThis.navigator, 'geolocation', {
+      value: {
+        getCurrentPosition: (ok: PositionCallback) =>
+          (fix = () => ok({ coords: FIX } as GeolocationPosition)),
+        watchPosition: () => 1,
+        clearWatch: () => {},
+      },
+      configurable: true,
+    })
+    const app = await openForm()
+    await app.tap({ text: '请选择出发地' })
+    await search(app, '北京')
+    expect(tipQueries()[0].city).toBe('')
+    await app.tap(entry(app, '北京南站', '.order-add-tips'))
+    fix()
+    await app.flush()
+    await vi.waitFor(() => expect(sent.some((r) => r.path === '/map/v3/geocode/regeo')).toBe(true))
+    await app.flush()
+    const map = app.top().vm.$refs.map as { $props: { longitude: string; latitude: string } }
+    expect([map.$props.longitude, map.$props.latitude]).toEqual(['116.3786', '39.8652'])
+    expect(marker(app)).toMatchObject({ longitude: '116.3786', latitude: '39.8652' })
+    await search(app, '北京')
+    expect(tipQueries().at(-1)?.city).toBe('北京市')
   })
 
   it('a place name holding "|" or "," is written with full-width marks, in the row and the body', async () => {
