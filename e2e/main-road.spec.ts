@@ -31,7 +31,8 @@ test('cold start, sign-in, and the order list with its status actions', async ({
   const signIn = page.locator('.login')
   await expect(signIn.locator('.login-tab', { hasText: '账号登录' })).toBeVisible()
   const password = signIn.locator('.login-panel').first()
-  await expect(password.getByText('登录', { exact: true })).toBeVisible()
+  // Strict: the one sign-in button in the page, not a hidden copy of the other tab's.
+  await expect(signIn.getByText('登录', { exact: true })).toBeVisible()
   await page.screenshot({ path: SHOTS + 'sign-in-password.png' })
 
   await signIn.locator('.login-tab', { hasText: '验证码登录' }).click()

@@ -31,11 +31,19 @@ async function openSignIn(fakeTimers = false) {
 }
 
 const panels = (app: BootedApp) => [...app.top().el.querySelectorAll<HTMLElement>('.login-panel')]
+const currentTab = (app: BootedApp) =>
+  [...app.top().el.querySelectorAll('.login-tab')].findIndex((t) => t.classList.contains('current'))
+/** The panel of `tab`, which must be the current tab: only its panel is in the page. */
+function panel(app: BootedApp, tab: number) {
+  expect(currentTab(app)).toBe(tab)
+  expect(panels(app)).toHaveLength(1)
+  return panels(app)[0]
+}
 const input = (app: BootedApp, tab: number, placeholder: string) =>
-  panels(app)[tab].querySelector<HTMLInputElement>(`input[placeholder="${placeholder}"]`)!
+  panel(app, tab).querySelector<HTMLInputElement>(`input[placeholder="${placeholder}"]`)!
 const box = (app: BootedApp, tab: number) =>
-  panels(app)[tab].querySelector<HTMLInputElement>('input[type=checkbox]')!
-const codeButton = (app: BootedApp) => panels(app)[1].querySelector('.qv-input-operate')!
+  panel(app, tab).querySelector<HTMLInputElement>('input[type=checkbox]')!
+const codeButton = (app: BootedApp) => panel(app, 1).querySelector('.qv-input-operate')!
 
 async function typeInto(app: BootedApp, tab: number, placeholder: string, value: string) {
   const el = input(app, tab, placeholder)
@@ -51,13 +59,15 @@ async function tick(app: BootedApp, tab: number, ticked = true) {
   await app.flush()
 }
 
-const tapLogin = (app: BootedApp, tab: number) => app.tap(panels(app)[tab].querySelector('.qv-button')!)
+const tapLogin = (app: BootedApp, tab: number) => app.tap(panel(app, tab).querySelector('.qv-button')!)
 const tapTab = (app: BootedApp, caption: string) => app.tap({ text: caption })
-/** The caption of the tab drawn as current, and which panels show. */
+/** The caption of the tab drawn as current, and the placeholders of each panel in the page. */
 const tabShown = (app: BootedApp) => ({
   current: app.top().el.querySelector('.login-tab.current')?.textContent?.trim(),
-  panels: panels(app).map((p) => p.style.display !== 'none'),
+  fields: panels(app).map((p) => [...p.querySelectorAll('input')].map((i) => i.placeholder).filter(Boolean)),
 })
+const PASSWORD_PANEL = [['请输入账号', '请输入密码']]
+const CODE_PANEL = [['请输入手机号', '请输入手机验证码']]
 
 describe('sign-in by password', () => {
   it('checks account, password and agreement in that order, sending nothing until all pass', async () => {
@@ -113,7 +123,7 @@ describe('sign-in by password', () => {
     await typeInto(app, 0, '请输入账号', '13800138000')
     await typeInto(app, 0, '请输入密码', 'x')
     await tick(app, 0)
-    const button = panels(app)[0].querySelector<HTMLElement>('.qv-button')!
+    const button = panel(app, 0).querySelector<HTMLElement>('.qv-button')!
     button.click()
     button.click()
     await app.flush()
@@ -142,7 +152,7 @@ describe('sign-in by password', () => {
     await tapLogin(app, 0)
     expect(app.lastToast()).toMatchObject({ title: '账号或密码错误', duration: 3000 })
     expect(app.stack()).toEqual(['pages/login/login'])
-    expect(tabShown(app)).toEqual({ current: '账号登录', panels: [true, false] })
+    expect(tabShown(app)).toEqual({ current: '账号登录', fields: PASSWORD_PANEL })
     expect(input(app, 0, '请输入账号').value).toBe('13800138000')
     expect(input(app, 0, '请输入密码').value).toBe('wrong')
     expect(box(app, 0).checked).toBe(true)
@@ -159,8 +169,8 @@ describe('sign-in by password', () => {
     await typeInto(app, 0, '请输入账号', '13800138000')
     await typeInto(app, 0, '请输入密码', 'demo1234')
     await tick(app, 0)
-    await tick(app, 1)
     await tapTab(app, '验证码登录')
+    await tick(app, 1)
     await tapLogin(app, 1)
     expect(app.lastToast()?.title).toBe('请输入正确的手机验证码')
     await tapTab(app, '账号登录')
@@ -169,16 +179,14 @@ describe('sign-in by password', () => {
     expect(app.lastToast()?.title).toBe('登录超时，请重新登录')
     expect(app.stack()).toEqual(['pages/login/login'])
     expect(app.top().el === first).toBe(false)
-    expect(tabShown(app)).toEqual({ current: '账号登录', panels: [true, false] })
-    for (const [tab, placeholder] of [
-      [0, '请输入密码'],
-      [1, '请输入手机号'],
-      [1, '请输入手机验证码'],
-    ] as const)
-      expect(input(app, tab, placeholder).value).toBe('')
-    expect(codeButton(app).textContent?.trim()).toBe('获取验证码')
+    expect(tabShown(app)).toEqual({ current: '账号登录', fields: PASSWORD_PANEL })
     expect(input(app, 0, '请输入账号').value).toBe('')
+    expect(input(app, 0, '请输入密码').value).toBe('')
     expect(box(app, 0).checked).toBe(false)
+    await tapTab(app, '验证码登录')
+    expect(input(app, 1, '请输入手机号').value).toBe('')
+    expect(input(app, 1, '请输入手机验证码').value).toBe('')
+    expect(codeButton(app).textContent?.trim()).toBe('获取验证码')
     expect(box(app, 1).checked).toBe(false)
   })
 })
@@ -233,19 +241,43 @@ describe('sign-in by SMS code', () => {
 })
 
 describe('the two tabs', () => {
-  it('share one number while each field shows what was typed in it', async () => {
+  /** How many elements hold `text` as their own text, hidden or not. */
+  const copies = (app: BootedApp, text: string) =>
+    [...app.top().el.querySelectorAll('*')].filter((el) =>
+      [...el.childNodes].some((n) => n.nodeType === 3 && n.textContent?.trim() === text),
+    ).length
+  const PASSWORD_ONLY = ['忘记密码?', '注册账号', '《Kelvora用户服务协议与隐私政策》']
+  const CODE_ONLY = ['获取验证码', '《Kelvora用户服务协议》']
+  it.each([
+    ['账号登录', PASSWORD_ONLY, CODE_ONLY],
+    ['验证码登录', CODE_ONLY, PASSWORD_ONLY],
+  ])(
+    'on %s each control text stands once in the page, none of the other panel',
+    async (caption, own, other) => {
+      const app = await openSignIn()
+      await tapTab(app, caption)
+      const once = ['登录', '我已阅读并同意', ...own]
+      expect([...once, ...other].map((text) => [text, copies(app, text)])).toEqual([
+        ...once.map((text) => [text, 1]),
+        ...other.map((text) => [text, 0]),
+      ])
+      expect(app.top().el.querySelectorAll('input')).toHaveLength(3)
+    },
+  )
+
+  it('share one number, which both number fields show', async () => {
     server.use(http.get(SMS, () => HttpResponse.json({ code: 0 })))
     const app = await openSignIn()
     await typeInto(app, 0, '请输入账号', '13912345678')
     await tapTab(app, '验证码登录')
-    expect(input(app, 1, '请输入手机号').value).toBe('')
+    expect(input(app, 1, '请输入手机号').value).toBe('13912345678')
     await app.tap(codeButton(app))
     expect(sent.map((r) => r.path)).toEqual(['/user/smsCode/13912345678'])
 
+    // The number typed last is the one both tabs show and use.
     await typeInto(app, 1, '请输入手机号', '13700000000')
-    expect(input(app, 0, '请输入账号').value).toBe('13912345678')
-    // The number typed last is the one both tabs use.
     await tapTab(app, '账号登录')
+    expect(input(app, 0, '请输入账号').value).toBe('13700000000')
     await typeInto(app, 0, '请输入密码', 'x')
     await tick(app, 0)
     ordersAnswerEmpty()
@@ -259,27 +291,33 @@ describe('the two tabs', () => {
     await typeInto(app, 0, '请输入密码', 'secret')
     await tick(app, 0)
     await tapTab(app, '账号登录')
-    expect(tabShown(app)).toEqual({ current: '账号登录', panels: [true, false] })
+    expect(tabShown(app)).toEqual({ current: '账号登录', fields: PASSWORD_PANEL })
     await tapTab(app, '验证码登录')
-    expect(panels(app).map((p) => p.style.display)).toEqual(['none', ''])
-    expect(app.top().el.querySelector('.login-tab.current')?.textContent?.trim()).toBe('验证码登录')
+    expect(tabShown(app)).toEqual({ current: '验证码登录', fields: CODE_PANEL })
+    await typeInto(app, 1, '请输入手机号', '13800138000')
     await typeInto(app, 1, '请输入手机验证码', '1234')
+    await tick(app, 1)
     await tapTab(app, '账号登录')
-    await tapTab(app, '验证码登录')
-    expect(input(app, 1, '请输入手机验证码').value).toBe('1234')
+    expect(input(app, 0, '请输入账号').value).toBe('13800138000')
     expect(input(app, 0, '请输入密码').value).toBe('secret')
     expect(box(app, 0).checked).toBe(true)
-    expect(box(app, 1).checked).toBe(false)
+    await tick(app, 0, false)
+    await tapTab(app, '验证码登录')
+    expect(input(app, 1, '请输入手机号').value).toBe('13800138000')
+    expect(input(app, 1, '请输入手机验证码').value).toBe('1234')
+    expect(box(app, 1).checked).toBe(true)
+    await tapTab(app, '账号登录')
+    expect(box(app, 0).checked).toBe(false)
   })
 
   it('the agreement name opens the agreement, and "我已阅读" comes back with the box as it was', async () => {
     const app = await openSignIn()
     await tapTab(app, '验证码登录')
-    await app.tap(panels(app)[1].querySelector('.login-agree-name')!)
+    await app.tap(panel(app, 1).querySelector('.login-agree-name')!)
     expect(app.stack()).toEqual(['pages/login/login', 'pages/reading/reading'])
     await app.tap({ text: '我已阅读' })
     expect(app.stack()).toEqual(['pages/login/login'])
-    expect(tabShown(app)).toEqual({ current: '验证码登录', panels: [false, true] })
+    expect(tabShown(app)).toEqual({ current: '验证码登录', fields: CODE_PANEL })
     expect(box(app, 1).checked).toBe(false)
     // Still unread: a sign-in asks for the agreement.
     await typeInto(app, 1, '请输入手机号', '13800138000')
