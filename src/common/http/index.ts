@@ -24,8 +24,11 @@ export const config = {
 /** A fresh header object for a JSON call. */
 export const jsonHeader = () => ({ 'Content-Type': JSON_TYPE })
 
-/** Percent-encodes an id for use as a path segment. */
-export const seg = (id: unknown) => encodeURIComponent(String(id ?? ''))
+/** Percent-encodes an id for use as a path segment; a segment of dots alone ("..") is encoded too, so it cannot climb. */
+export const seg = (id: unknown) => {
+  const text = encodeURIComponent(String(id ?? ''))
+  return /^\.+$/.test(text) ? text.replace(/\./g, '%2E') : text
+}
 
 function refuse(): false {
   showToast({ title: '请先登录' })
@@ -35,7 +38,16 @@ function refuse(): false {
 
 let refreshing: Promise<boolean | undefined> | null = null
 
+/** The session (by `login.generation`) under which each answer's call was made. */
+const madeUnder = new WeakMap<object, number>()
+
+/** An answer in the backend's envelope shape: a record with a `code`. */
+const isEnvelope = (body: unknown): body is { code: unknown } =>
+  !!body && typeof body === 'object' && 'code' in body
+
 async function refreshOnce(): Promise<boolean | undefined> {
+  // Another tab may have refreshed already (which spent our refresh token): take its session.
+  if (login.takeStored() && Date.now() < login.expiresIn) return true
   const started = login.generation
   const pair = await http.postForUpdateToken('/auth/oauth/token', {
     grant_type: 'refresh_token',
@@ -43,10 +55,11 @@ async function refreshOnce(): Promise<boolean | undefined> {
   })
   if (!pair) return undefined
   const [err, res] = pair
-  if (err || !res) return undefined
+  // A gateway's error page, or no envelope at all, says nothing about the session.
+  if (err || !res || res.statusCode >= 500 || !isEnvelope(res.data)) return undefined
   // The session was removed while the refresh was out: keep the user signed out.
   if (login.generation !== started) return false
-  if (codeIs(res.data?.code, 0)) {
+  if (codeIs(res.data.code, 0)) {
     login.saveLoginInfo(res as any)
     return true
   }
@@ -56,31 +69,74 @@ async function refreshOnce(): Promise<boolean | undefined> {
   return false
 }
 
+/**
+ * Whether a call that needs the session may go: a refresh due or out is waited for first. False
+ * when the session ended meanwhile (the refresh was rejected and has said so). Without a refresh
+ * the call leaves at once.
+ */
+async function sessionReady(): Promise<boolean> {
+  await http.updateAccessToken()
+  return !!login.token
+}
+const refreshDue = () => refreshing !== null || Date.now() >= login.expiresIn
+
+type AnyPair = [TransportError | null, { data: unknown } | undefined]
+
+function is401([err, res]: AnyPair): boolean {
+  if (err || !res) return false
+  let body = res.data
+  // An upload's answer is its text.
+  if (typeof body === 'string') {
+    try {
+      body = JSON.parse(body)
+    } catch {
+      return false
+    }
+  }
+  return isEnvelope(body) && codeIs(body.code, 401)
+}
+
+/**
+ * Sends with the session's token; a 401 for a token that has since been replaced (a refresh
+ * answered meanwhile) is asked once more with the current one.
+ */
+async function sendAuthorised<P extends AnyPair>(
+  generation: number,
+  attempt: (token: string | false) => Promise<P>,
+): Promise<P> {
+  const token = login.token
+  let pair = await attempt(token)
+  if (token && is401(pair)) {
+    if (refreshing) await refreshing
+    if (login.token && login.token !== token && login.generation === generation)
+      pair = await attempt(login.token)
+  }
+  if (pair[1]) madeUnder.set(pair[1], generation)
+  return pair
+}
+
 export const http: Http = {
   config,
 
-  request(options: RequestCall): Promise<ResultPair | false> {
+  async request(options: RequestCall): Promise<ResultPair | false> {
     const method = options.method ?? config.method
     const url = config.baseUrl + options.url
     const noCheck = options.noCheck ?? false
-    let header: Record<string, string>
-    if (login.token) {
-      header = { ...(options.header ?? { 'Content-Type': FORM }), Authorization: 'Bearer ' + login.token }
-    } else if (noCheck) {
-      header = { ...(options.header ?? config.header) }
-    } else {
-      return Promise.resolve(refuse())
-    }
-    return send({ url, method, header, data: options.data }) as Promise<ResultPair>
+    if (!login.token && !noCheck) return refuse()
+    if (!noCheck && refreshDue() && !(await sessionReady())) return false
+    return sendAuthorised(login.generation, (token) => {
+      const header = token
+        ? { ...(options.header ?? { 'Content-Type': FORM }), Authorization: 'Bearer ' + token }
+        : { ...(options.header ?? config.header) }
+      return send({ url, method, header, data: options.data }) as Promise<ResultPair>
+    })
   },
 
   get(url: string, data?: Record<string, unknown>, options: CallOptions = {}) {
-    if (!options.noCheck && login.token) void http.updateAccessToken()
     return http.request({ ...options, url, data, method: 'GET' })
   },
 
   post(url: string, data?: Record<string, unknown>, options: CallOptions = {}) {
-    if (!options.noCheck && login.token) void http.updateAccessToken()
     return http.request({ ...options, url, data, method: 'POST' })
   },
 
@@ -103,15 +159,17 @@ export const http: Http = {
 
   async upload(url: string, options: UploadCall) {
     if (!login.token) return refuse()
-    void http.updateAccessToken()
-    return uploadFile({
-      url: config.baseUrl + url,
-      filePath: options.filePath,
-      name: options.name ?? 'file',
-      fileType: options.fileType ?? 'image',
-      formData: options.formData ?? {},
-      header: { Authorization: 'Bearer ' + login.token },
-    })
+    if (refreshDue() && !(await sessionReady())) return false
+    return sendAuthorised(login.generation, (token) =>
+      uploadFile({
+        url: config.baseUrl + url,
+        filePath: options.filePath,
+        name: options.name ?? 'file',
+        fileType: options.fileType ?? 'image',
+        formData: options.formData ?? {},
+        header: { Authorization: 'Bearer ' + token },
+      }),
+    )
   },
 
   errorCheck(err: TransportError | null | undefined, res: ResultPair[1]): boolean {
@@ -122,6 +180,10 @@ export const http: Http = {
     const body = res?.data as any
     const code = body && typeof body === 'object' ? body.code : undefined
     if (codeIs(code, 401)) {
+      // The session this call was made under has ended already (signed out, or an earlier 401):
+      // one ending per session, and the sign-in screen the user may be typing in stays.
+      const generation = res ? madeUnder.get(res) : undefined
+      if (generation !== undefined && generation !== login.generation) return false
       login.removeLoginInfo()
       showToast({
         title: '登录超时，请重新登录',

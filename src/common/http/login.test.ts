@@ -47,6 +47,18 @@ describe('_init', () => {
     expect(login.expiresIn).toBeLessThanOrEqual(Date.now())
   })
 
+  it.each([
+    ['a record', { t: 1 }],
+    ['a number', 42],
+    ['a list', ['t']],
+    ['true', true],
+  ])('reads a stored token that is %s as signed out', (_n, token) => {
+    platform.setStorageSync('token', token)
+    platform.setStorageSync('expiresIn', Date.now() - 1)
+    login._init()
+    expect(login.token).toBe('')
+  })
+
   it('reads missing keys as empty texts', () => {
     login._init()
     expect([login.token, login.userId, login.userinfo, login.refreshToken]).toEqual(['', '', '', ''])
