@@ -80,14 +80,14 @@ export class Engine {
     return this.enqueue(async () => {
       const { route, search, query } = parseUrl(String(url ?? ''))
       const config = this.routes.get(route)
-      if (!config) return this.refuse(url, 'no such route', NOT_FOUND_MESSAGE)
+      if (!config) return this.refuse(route, 'no such route', NOT_FOUND_MESSAGE)
       const isTab = this.tabRoutes.has(route)
-      if (kind === 'switchTab' && !isTab) return this.refuse(url, 'only a tab screen can be switched to')
+      if (kind === 'switchTab' && !isTab) return this.refuse(route, 'only a tab screen can be switched to')
       if ((kind === 'navigateTo' || kind === 'redirectTo') && isTab)
-        return this.refuse(url, 'a tab screen is reached by switchTab or reLaunch')
+        return this.refuse(route, 'a tab screen is reached by switchTab or reLaunch')
 
       const kept = kind === 'switchTab' ? this.state.tabs.find((t) => t.route === route) : undefined
-      const component = kept ? kept.component : await this.load(route, url)
+      const component = kept ? kept.component : await this.load(route)
       if (!component || this.destroyed) return
       const make = (pushed: boolean) => this.makeEntry(route, search, query, component, config, isTab, pushed)
       const { stack } = this.state
@@ -187,17 +187,18 @@ export class Engine {
     await nextTick()
   }
 
-  private refuse(url: string, why: string, message?: string, cause?: unknown) {
-    console.error(`platform: cannot open "${url}": ${why}`, ...(cause === undefined ? [] : [cause]))
+  /** Logs the route alone: a query can carry personal data (phone numbers, names). */
+  private refuse(route: string, why: string, message?: string, cause?: unknown) {
+    console.error(`platform: cannot open "${route}": ${why}`, ...(cause === undefined ? [] : [cause]))
     if (message) showToast({ title: message })
     if (!this.state.stack.length) this.state.failed = message ?? NOT_FOUND_MESSAGE
   }
 
-  private async load(route: string, url: string): Promise<Component | undefined> {
+  private async load(route: string): Promise<Component | undefined> {
     // Asked each time: a module loads once, and its loader may change (tests swap screens).
     const loader = this.loaders[route]
     if (!loader) {
-      this.refuse(url, `the screen of ${route} does not exist`, NOT_FOUND_MESSAGE)
+      this.refuse(route, 'its screen does not exist', NOT_FOUND_MESSAGE)
       return undefined
     }
     try {
@@ -205,7 +206,7 @@ export class Engine {
       if (!mod?.default) throw new Error('the module has no default export')
       return markRaw(mod.default as object) as Component
     } catch (e) {
-      this.refuse(url, 'loading its screen failed', LOAD_FAILED_MESSAGE, e)
+      this.refuse(route, 'loading its screen failed', LOAD_FAILED_MESSAGE, e)
       return undefined
     }
   }
