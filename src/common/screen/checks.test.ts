@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { isFilled, isMobile, sameText } from '@/common/screen/checks'
+import { isFilled, isMobile, isPlainAmount, sameText } from '@/common/screen/checks'
 
 describe('mobile-number check', () => {
   it.each([
@@ -47,4 +47,28 @@ describe('password confirmation', () => {
     ['abc123', 'ABC123', false],
     ['abc123', '', false],
   ])('%j vs %j: %s', (a, b, same) => expect(sameText(a, b)).toBe(same))
+})
+
+describe('plain amount', () => {
+  it.each(['0', '100', '0.85', '12.50', 3, 0.5])('accepts %j', (v) => expect(isPlainAmount(v)).toBe(true))
+
+  it.each([
+    ['empty', ''],
+    ['blanks', '  '],
+    ['negative', '-1'],
+    ['negative number', -5],
+    ['plus sign', '+1'],
+    ['exponent', '1e3'],
+    ['hex', '0x10'],
+    ['full-width digits', '１００'],
+    ['NaN', 'NaN'],
+    ['NaN as number', NaN],
+    ['Infinity', Infinity],
+    ['padded', ' 5'],
+    ['bare point', '.5'],
+    ['trailing point', '5.'],
+    ['two points', '1.2.3'],
+    ['missing', undefined],
+    ['null', null],
+  ])('refuses %s', (_what, v) => expect(isPlainAmount(v)).toBe(false))
 })

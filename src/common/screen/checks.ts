@@ -24,3 +24,15 @@ export function isFilled(value: unknown): boolean {
 export function sameText(password: unknown, confirmation: unknown): boolean {
   return String(password ?? '') === String(confirmation ?? '')
 }
+
+/** ASCII digits, with an optional fraction after one point: no sign, exponent, hex, blanks or full-width digits. */
+export const AMOUNT_PATTERN = /^\d+(\.\d+)?$/
+
+/**
+ * A money, discount or credit value as the backend takes it: a plain non-negative decimal number
+ * ("0", "12", "0.85"). Such a field refuses anything else before sending, with its empty-field message.
+ */
+export function isPlainAmount(value: unknown): boolean {
+  if (typeof value === 'number') return Number.isFinite(value) && AMOUNT_PATTERN.test(String(value))
+  return typeof value === 'string' && AMOUNT_PATTERN.test(value)
+}
