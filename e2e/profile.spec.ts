@@ -90,6 +90,7 @@ test('profile: sign in, change the nickname and the avatar, sign out', async ({ 
 test('certification: five documents submitted show as under review', async ({ page, request }) => {
   // A company of its own, registered afresh, so that it starts uncertified on every run.
   const phone = '135' + String(Date.now()).slice(-8)
+  await request.get(`${BACKEND}/user/smsCode/${phone}`, { headers: { Authorization: BASIC } })
   const registered = await request.post(`${BACKEND}/user/user/userRegister`, {
     headers: { Authorization: BASIC },
     form: {

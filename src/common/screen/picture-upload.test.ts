@@ -59,7 +59,7 @@ describe('uploadPic', () => {
       '//evil.test/a.png',
       'cdn.test/a.png',
       'http:',
-    ].map((url) => [
+    ].map((url): [string, number, string, string] => [
       `a URL that is not http(s): ${url}`,
       200,
       JSON.stringify({ code: 0, data: url }),
