@@ -2,6 +2,51 @@ import pluginVue from 'eslint-plugin-vue'
 import tseslint from 'typescript-eslint'
 import globals from 'globals'
 
+// Screens, services and the kit reach the browser only through the platform layer, and run their
+// timers on the screen-owned ones (setScreenTimeout/setScreenInterval), which end with the screen.
+const BROWSER_GLOBALS = [
+  'localStorage',
+  'fetch',
+  'history',
+  'navigator',
+  'document',
+  'location',
+  'sessionStorage',
+  'XMLHttpRequest',
+]
+const RAW_TIMERS = [
+  'setTimeout',
+  'setInterval',
+  'clearTimeout',
+  'clearInterval',
+  'requestAnimationFrame',
+  'cancelAnimationFrame',
+  'queueMicrotask',
+]
+const byPlatform = 'Only src/platform touches the browser; use its helpers from @/platform.'
+const byScreenTimer = 'Use setScreenTimeout/setScreenInterval from @/platform: they end with the screen.'
+const browserGlobals = {
+  name: 'app/browser-globals',
+  files: ['src/common/**/*.ts', 'src/components/**/*.{ts,vue}', 'src/pages/**/*.{ts,vue}'],
+  ignores: ['**/*.test.ts'],
+  rules: {
+    'no-restricted-globals': [
+      'error',
+      ...BROWSER_GLOBALS.map((name) => ({ name, message: byPlatform })),
+      ...RAW_TIMERS.map((name) => ({ name, message: byScreenTimer })),
+      // Every global reached through these is the platform's too.
+      { name: 'globalThis', message: byPlatform },
+      { name: 'self', message: byPlatform },
+    ],
+    // The same parts reached through `window`.
+    'no-restricted-properties': [
+      'error',
+      ...BROWSER_GLOBALS.map((property) => ({ object: 'window', property, message: byPlatform })),
+      ...RAW_TIMERS.map((property) => ({ object: 'window', property, message: byScreenTimer })),
+    ],
+  },
+}
+
 export default [
   {
     ignores: [
@@ -13,7 +58,9 @@ export default [
     ],
   },
   ...tseslint.configs.recommended,
-  ...pluginVue.configs['flat/essential'],
+  // The recommended preset as errors; its layout rules are prettier's job.
+  ...pluginVue.configs['flat/recommended-error'],
+  { name: 'vue/no-layout-rules', ...pluginVue.configs['no-layout-rules'] },
   {
     files: ['**/*.vue'],
     languageOptions: { parserOptions: { parser: tseslint.parser, extraFileExtensions: ['.vue'] } },
@@ -27,21 +74,12 @@ export default [
     },
   },
   {
-    // Screens, services and the kit reach the browser only through the platform layer.
-    files: ['src/common/**/*.ts', 'src/components/**/*.{ts,vue}', 'src/pages/**/*.{ts,vue}'],
-    ignores: ['**/*.test.ts'],
+    // Screens draw components as they import them, and style only themselves.
+    files: ['src/pages/**/*.vue'],
     rules: {
-      'no-restricted-globals': [
-        'error',
-        'localStorage',
-        'fetch',
-        'history',
-        'navigator',
-        'document',
-        'location',
-        'sessionStorage',
-        'XMLHttpRequest',
-      ],
+      'vue/component-name-in-template-casing': ['error', 'PascalCase', { registeredComponentsOnly: false }],
+      'vue/enforce-style-attribute': ['error', { allow: ['scoped'] }],
     },
   },
+  browserGlobals,
 ]

@@ -2,7 +2,7 @@
 // bar and the overlay; runs the launch handler once, then shows the entry screen.
 import { createApp } from 'vue'
 import type { App } from 'vue'
-import type { AppConfig } from '@/app.config'
+import type { AppConfig } from './runtime/config'
 import { Engine } from './runtime/engine'
 import type { ScreenLoader } from './runtime/engine'
 import { clearScreenTimers } from './runtime/timers'

@@ -2,6 +2,8 @@
 // texts, colours and route, the gender texts and choices, and the default avatar.
 import type { CertEntry, CertStatus, Gender, UserInfo } from '@/common/api'
 import { codeIs } from '@/common/http/codes'
+import { routeTo } from '@/common/screen/route'
+import { textOf } from '@/common/text'
 
 export type { CertEntry, CertStatus, Gender, UserInfo }
 
@@ -16,10 +18,8 @@ export const DEFAULT_AVATAR = '/static/head_default.png'
 /** The picture a document field holds until its upload succeeds. */
 export const CERT_PLACEHOLDER = '/static/card_cert.png'
 
-export const CERT_INFO_ROUTE = '/pages/cert-info/cert-info'
-export const REGISTER_CERT_ROUTE = '/pages/register-cert/register-cert'
-
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value))
+export const CERT_INFO_ROUTE = routeTo('pages/cert-info/cert-info')
+export const REGISTER_CERT_ROUTE = routeTo('pages/register-cert/register-cert')
 
 /** Two backend codes are equal by value: 20 and "20" alike; empty or non-numeric values equal nothing. */
 export function sameCode(a: unknown, b: unknown): boolean {
@@ -73,7 +73,7 @@ export function certDetailStatus(status: unknown): CertLook | null {
 export const mayRecertify = (status: unknown): boolean => codeIs(status, 2)
 
 /** A document picture counts as uploaded once it no longer holds the placeholder. */
-export const isUploaded = (picture: unknown): boolean => !text(picture).includes('card_cert')
+export const isUploaded = (picture: unknown): boolean => !textOf(picture).includes('card_cert')
 
 export interface GenderChoice {
   value: Gender
@@ -96,11 +96,11 @@ export function genderName(gender: unknown): string {
  * undefined for an empty gender: the shown choice then stays as it was.
  */
 export function genderIndex(gender: unknown): number | undefined {
-  if (text(gender) === '') return undefined
+  if (textOf(gender) === '') return undefined
   const n = Number(gender) - 1
   return Number.isInteger(n) ? n : -1
 }
 
 /** The avatar to draw: the user's, or the default picture where it is empty. */
 export const avatarOf = (user: Partial<UserInfo> | null | undefined): string =>
-  text(user?.avatar) || DEFAULT_AVATAR
+  textOf(user?.avatar) || DEFAULT_AVATAR

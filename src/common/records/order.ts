@@ -2,6 +2,7 @@
 // Codes arrive as numbers or digit texts and compare by value (1 and "1" alike).
 import type { OrderInfo, RouteSite } from '@/common/api'
 import { codeIs } from '@/common/http/codes'
+import { textOf } from '@/common/text'
 
 export const RED = '#ff4f4f'
 export const BLUE = '#3279e4'
@@ -14,7 +15,6 @@ export interface Tinted {
 }
 
 /** The pieces of a text written one after another: a missing value adds nothing. */
-const piece = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 /** The code table's key for a value, or undefined for anything that is not a whole number or its text. */
 function codeKey(code: unknown): number | undefined {
@@ -90,16 +90,16 @@ const USAGE_NAMES: Record<number, string> = { 1: '出团', 2: '接机', 3: '包�
 
 /** The usage as the detail's "租车用途" shows it: the fixed name, or the order's own purpose. */
 export function usageText(order: Pick<OrderInfo, 'usage' | 'usageDesc'>): string {
-  return lookup(USAGE_NAMES, order.usage) ?? piece(order.usageDesc)
+  return lookup(USAGE_NAMES, order.usage) ?? textOf(order.usageDesc)
 }
 
 /** The list card's row "订单用途：…". */
 export function usageRow(order: Pick<OrderInfo, 'usage' | 'usageDesc' | 'lentDays'>): string {
-  const days = '(' + piece(order.lentDays) + '天)'
+  const days = '(' + textOf(order.lentDays) + '天)'
   const key = codeKey(order.usage)
   if (key === 2 || key === 4) return '订单用途：' + USAGE_NAMES[key]
   if (key === 1 || key === 3) return '订单用途：' + USAGE_NAMES[key] + days
-  return '订单用途：' + piece(order.usageDesc) + days
+  return '订单用途：' + textOf(order.usageDesc) + days
 }
 
 /** Which extra rows the detail shows for the order's usage. */
@@ -146,7 +146,7 @@ export const isInternalOrder = (order: Pick<OrderInfo, 'ioType'>) => codeIs(orde
 /** "用车信息：" with the price and the pay way; null when the pay way has no row. */
 export function priceRow(order: Pick<OrderInfo, 'payWay' | 'realPrice'>): string | null {
   const way = payWayText(order.payWay)
-  return way ? '用车信息：' + piece(order.realPrice) + '元(' + way + ')' : null
+  return way ? '用车信息：' + textOf(order.realPrice) + '元(' + way + ')' : null
 }
 
 // ---- Status actions ----
@@ -201,7 +201,7 @@ export interface Site {
 
 /** Splits a place text at every "|": name, longitude, latitude. A text without "|" is all name. */
 export function readRouteSite(text: RouteSite | null | undefined): Site {
-  const [name, longitude, latitude] = piece(text).split('|')
+  const [name, longitude, latitude] = textOf(text).split('|')
   const site: Site = { name }
   if (longitude !== undefined) site.longitude = longitude
   if (latitude !== undefined) site.latitude = latitude
@@ -230,9 +230,9 @@ export function writeRouteSite(site: {
   longitude?: string | number
   latitude?: string | number
 }): RouteSite {
-  const name = cleanName(piece(site.name))
+  const name = cleanName(textOf(site.name))
   if (site.longitude === undefined && site.latitude === undefined) return name
-  return name + '|' + piece(site.longitude) + '|' + piece(site.latitude)
+  return name + '|' + textOf(site.longitude) + '|' + textOf(site.latitude)
 }
 
 /** The same place under a new name: both coordinates stay as they were written. */
@@ -243,7 +243,7 @@ export function renameRouteSite(text: RouteSite | null | undefined, name: string
 
 /** The stops in travel order; an empty or missing `stopSite` is none. */
 export function readStops(stopSite: string | null | undefined): RouteSite[] {
-  const text = piece(stopSite)
+  const text = textOf(stopSite)
   return text === '' ? [] : text.split(',')
 }
 

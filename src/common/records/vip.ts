@@ -2,6 +2,8 @@
 // row, and the route that opens a row's terms for editing.
 import type { VipCustomer } from '@/common/api'
 import { codeIs } from '@/common/http/codes'
+import { routeTo } from '@/common/screen/route'
+import { textOf } from '@/common/text'
 
 export interface VipRankInfo {
   rank: 1 | 2 | 3
@@ -29,8 +31,6 @@ export function rankOf(rank: unknown): VipRankInfo | undefined {
 /** The on-account flag is set (1 or "1"). */
 export const onCredit = (value: unknown): boolean => codeIs(value, 1)
 
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value))
-
 export interface VipRowTexts {
   title: string
   holder: string
@@ -44,29 +44,26 @@ export interface VipRowTexts {
 export function vipRowTexts(row: Partial<VipCustomer>): VipRowTexts {
   const credit = onCredit(row.onCredit)
   return {
-    title: text(row.company),
-    holder: '管理员：' + text(row.nickname),
-    account: '管理员账号：' + text(row.phone),
-    credit: credit ? '挂账金额：' + text(row.creditAmount) + '元' : '不支持挂账',
-    expiry: credit ? '挂账过期时间：' + text(row.endDate) : '',
+    title: textOf(row.company),
+    holder: '管理员：' + textOf(row.nickname),
+    account: '管理员账号：' + textOf(row.phone),
+    credit: credit ? '挂账金额：' + textOf(row.creditAmount) + '元' : '不支持挂账',
+    expiry: credit ? '挂账过期时间：' + textOf(row.endDate) : '',
     rank: rankOf(row.rank),
   }
 }
 
-/** The edit form's route for a row: each value encoded, so that "&" or "#" in data cannot add parameters; a field the row lacks goes as an empty text. */
+/** The edit form's route for a row; a field the row lacks goes as an empty text. */
 export function vipEditRoute(row: Partial<VipCustomer>): string {
-  const fields: [string, unknown][] = [
-    ['vipId', row.vipUserId],
-    ['phone', row.phone],
-    ['rank', row.rank],
-    ['startDate', row.startDate],
-    ['endDate', row.endDate],
-    ['discountRate', row.discountRate],
-    ['onCredit', row.onCredit],
-    ['creditAmount', row.creditAmount],
-  ]
-  return (
-    '/pages/account-add/account-add?type=2' +
-    fields.map(([key, value]) => `&${key}=${encodeURIComponent(text(value))}`).join('')
-  )
+  return routeTo('pages/account-add/account-add', {
+    type: 2,
+    vipId: row.vipUserId,
+    phone: row.phone,
+    rank: row.rank,
+    startDate: row.startDate,
+    endDate: row.endDate,
+    discountRate: row.discountRate,
+    onCredit: row.onCredit,
+    creditAmount: row.creditAmount,
+  })
 }

@@ -5,6 +5,7 @@
 // together and in table order.
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform'
 import type { Province } from '@/common/records/province'
+import { textOf } from '@/common/text'
 
 export const PROVINCE_VALUE_KEY = 'provinceValue'
 export const BIZ_SCOPE_ID_KEY = 'bizScpoeId'
@@ -60,6 +61,16 @@ export function tickStored(rows: Province[], stored: unknown): boolean {
   const codes = Array.isArray(stored) ? new Set(stored.map(String)) : null
   for (const row of rows) row.checked = codes ? codes.has(row.value) : (stored as string).includes(row.value)
   return true
+}
+
+/**
+ * The stored codes and names for a form that shows them, or null when no codes are stored: an
+ * empty answer keeps what the form already shows.
+ */
+export function storedScope(): Pick<ProvinceSelection, 'bizScpoeId' | 'biztext'> | null {
+  const bizScpoeId = getStorageSync(BIZ_SCOPE_ID_KEY)
+  if (typeof bizScpoeId !== 'string' || bizScpoeId === '') return null
+  return { bizScpoeId, biztext: textOf(getStorageSync(BIZ_TEXT_KEY)) }
 }
 
 /** The stored "provinceValue", or "" when there is none. */

@@ -24,6 +24,8 @@ export interface PagedListOptions<T> {
   rowsOf?(data: unknown): T[]
   /** A masked loading indicator with this title while a page is out; none when absent. */
   loadingTitle?: string
+  /** Every reset shows the skeleton again until the first page arrives (by default it shows only before the first answer). */
+  skeletonOnReset?: boolean
   /** Judges an answer; false means the user has been told. By default the shared client's check. */
   check?(err: ResultPair[0], res: ResultPair[1]): boolean
 }
@@ -57,6 +59,7 @@ export class PagedList<T> {
     this.isOver = false
     this.loading = false
     this.taken = 0
+    if (this.options.skeletonOnReset) this.showSkeleton = true
   }
 
   /** Loads page `current` and appends it. Resolves true when rows were taken in. */

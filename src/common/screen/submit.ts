@@ -13,7 +13,7 @@
 //     })
 //   }
 import type { ComponentPublicInstance } from 'vue'
-import { hideLoading, setScreenTimeout, showLoading, showToast } from '@/platform'
+import { hideLoading, screenClosed, setScreenTimeout, showLoading, showToast } from '@/platform'
 import type { ToastOptions } from '@/platform'
 import type { ApiResult } from '@/common/http/types'
 import { call } from './result'
@@ -33,15 +33,18 @@ export function runChecks(checks: readonly Check[]): boolean {
 
 export interface Submission<T> {
   checks?: readonly Check[]
-  /** The request; it may make earlier calls of its own (through `call`) and answer false to stop. */
-  send: () => ApiResult<T>
+  /**
+   * The request; it may make earlier calls of its own (through `call`) and answer false to stop.
+   * A request that judges its own answer (the session's sign-in) answers whether it was accepted.
+   */
+  send: () => ApiResult<T> | Promise<boolean>
   /** A masked loading indicator with this title while the request is out; none when absent. */
   loading?: string
   /** The message of a success. */
   success?: string | ToastOptions
   /** What follows a success (a return, a switch), run `delay` ms later on a screen-owned timer. */
   then?: (data: T | null) => void
-  /** Default 1500 ms. */
+  /** Default 1500 ms; 0 runs `then` at once. */
   delay?: number
   /**
    * Take taps again after a success. By default a form that succeeded stays locked, so a tap
@@ -68,7 +71,9 @@ export async function submit<T>(
   let data: T | null | undefined
   if (s.loading !== undefined) showLoading({ title: s.loading, mask: true })
   try {
-    data = await call(vm, s.send())
+    const sent = await s.send()
+    if (typeof sent !== 'boolean') data = await call(vm, sent)
+    else data = sent && !screenClosed(vm) ? null : undefined
   } finally {
     if (s.loading !== undefined) hideLoading()
     if (data === undefined || s.reusable) busy.delete(vm)
@@ -76,7 +81,8 @@ export async function submit<T>(
   if (data === undefined) return undefined
   if (s.success !== undefined) showToast(typeof s.success === 'string' ? { title: s.success } : s.success)
   const then = s.then
-  if (then) setScreenTimeout(vm, () => then(data), s.delay ?? 1500)
+  if (then && s.delay === 0) then(data)
+  else if (then) setScreenTimeout(vm, () => then(data), s.delay ?? 1500)
   return data
 }
 

@@ -3,7 +3,7 @@
 // (console and a message) and leaves the stack as it was; no navigation ever rejects.
 import { markRaw, nextTick, shallowReactive } from 'vue'
 import type { Component, ComponentPublicInstance, VNode } from 'vue'
-import type { AppConfig, RouteConfig } from '@/app.config'
+import type { AppConfig, RouteConfig } from './config'
 import { showToast } from '../overlay/state'
 import { parseUrl } from './query'
 import { clearOwnerTimers, registerScreenVm } from './timers'
