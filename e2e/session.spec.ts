@@ -1,9 +1,10 @@
-import { expect, test } from '@playwright/test'
+import { expect, test, type Page } from '@playwright/test'
+import { signInWithPassword } from './sign-in'
 
 // A seeded company of the stand-in backend whose access tokens live 3 seconds.
 const SHORT_LIVED = { phone: '13700137000', password: 'demo1234', lifetime: 3 }
 
-const panel = (page: import('@playwright/test').Page) => page.locator('.order-panel-current')
+const panel = (page: Page) => page.locator('.order-panel-current')
 
 test('a session outlives its access token: the next list waits for one refresh and shows', async ({
   page,
@@ -19,12 +20,7 @@ test('a session outlives its access token: the next list waits for one refresh a
   })
 
   await page.goto('/')
-  const signIn = page.locator('.login')
-  const password = signIn.locator('.login-panel').first()
-  await password.getByPlaceholder('请输入账号').fill(SHORT_LIVED.phone)
-  await password.getByPlaceholder('请输入密码').fill(SHORT_LIVED.password)
-  await password.getByText('我已阅读并同意').click()
-  await password.getByText('登录', { exact: true }).click()
+  await signInWithPassword(page, SHORT_LIVED)
   await expect(panel(page).locator('.qv-default, .qv-footer').first()).toBeVisible()
   await expect.poll(() => lists.length).toBeGreaterThan(0)
   const signedInWith = lists.at(-1)!.auth
