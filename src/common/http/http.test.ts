@@ -237,6 +237,20 @@ describe('token refresh', () => {
     expect(await launch).toBe(true)
   })
 
+  it('an open call starts no refresh, but waits for one that is out when it carries the token', async () => {
+    echo()
+    refreshAnswer(fresh, 30)
+    signIn(Date.now() - 1)
+    await http.get('/open', {}, { noCheck: true })
+    expect(refreshes()).toHaveLength(0)
+    expect(sent[0].headers.authorization).toBe('Bearer tok-1')
+    const launch = http.updateAccessToken()
+    await http.get('/open', {}, { noCheck: true })
+    expect(refreshes()).toHaveLength(1)
+    expect(sent.at(-1)!.headers.authorization).toBe('Bearer tok-2')
+    expect(await launch).toBe(true)
+  })
+
   it('sends nothing more when the refresh it waited for was rejected', async () => {
     echo()
     refreshAnswer({ code: 1, msg: 'bad' })

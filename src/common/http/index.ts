@@ -123,7 +123,10 @@ export const http: Http = {
     const url = config.baseUrl + options.url
     const noCheck = options.noCheck ?? false
     if (!login.token && !noCheck) return refuse()
-    if (!noCheck && refreshDue() && !(await sessionReady())) return false
+    // An open call starts no refresh, but one that carries the token waits for a refresh already out.
+    if (noCheck ? login.token && refreshing : refreshDue()) {
+      if (!(await sessionReady()) && !noCheck) return false
+    }
     return sendAuthorised(login.generation, (token) => {
       const header = token
         ? { ...(options.header ?? { 'Content-Type': FORM }), Authorization: 'Bearer ' + token }

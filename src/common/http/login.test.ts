@@ -157,6 +157,21 @@ describe('loginOut', () => {
     expect(platform.reLaunch).toHaveBeenCalledWith({ url: '/pages/login/login' })
   })
 
+  it('after the expiry refreshes first and revokes the token it then holds', async () => {
+    server.use(
+      mswHttp.post(`${API}/auth/oauth/token`, () =>
+        HttpResponse.json({ code: 0, access_token: 'b', refresh_token: 'r2', expires_in: 100, userId: 3 }),
+      ),
+      mswHttp.post(`${API}/auth/authentication/removeToken`, () => HttpResponse.json({ code: 0 })),
+    )
+    signedIn()
+    login.expiresIn = Date.now() - 1
+    expect(await login.loginOut('/auth/authentication/removeToken')).toBeUndefined()
+    expect(sent.map((r) => r.path)).toEqual(['/auth/oauth/token', '/auth/authentication/removeToken'])
+    expect(sent[1].body).toEqual({ accesstoken: 'b' })
+    expect(sent[1].headers.authorization).toBe('Bearer b')
+  })
+
   it.each([
     ['code 401', () => HttpResponse.json({ code: 401, msg: '令牌无效' }), { title: '令牌无效' }],
     ['no answer', () => HttpResponse.error(), { title: '加载失败', duration: 3000 }],

@@ -108,6 +108,9 @@ export const login = {
   async loginOut(path: string): Promise<false | undefined> {
     const http = client!
     showLoading({ title: '注销中...', mask: true })
+    // The token revoked is the one the call goes with: a refresh that is due comes first.
+    await http.updateAccessToken()
+    if (!this.token) return false
     const pair = await http.post(path, { accesstoken: this.token })
     if (!pair) return false
     const [err, res] = pair as ResultPair
