@@ -14,6 +14,7 @@ import { tmpdir } from 'node:os'
 import { extname, join, normalize } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { chromium } from '@playwright/test'
+import { calendarFigure } from './bench-calendar.mjs'
 
 const TIME_TARGET_MS = 2000
 const BYTES_TARGET = 80 * 1024
@@ -178,6 +179,9 @@ async function main() {
   }
 }
 
-main().catch((e) => {
-  console.log('bench could not measure:', e.message)
-})
+main()
+  .catch((e) => {
+    console.log('bench could not measure:', e.message)
+  })
+  .then(calendarFigure)
+  .catch((e) => console.log('bench could not measure the calendar:', e.message))

@@ -62,17 +62,11 @@ describe('getBetweenDatePrice', () => {
     expect(dates(results[0][1])).toEqual(['2025-10-31', '2025-11-01', '2025-11-02', '2025-11-03'])
   })
 
-  it('builds a leap year of 366 days well under 1 ms', () => {
-    let best = Infinity
-    let days = getBetweenDatePrice('2028-01-01', '2028-12-31', '1', '2')
-    for (let i = 0; i < 20; i++) {
-      const t = performance.now()
-      days = getBetweenDatePrice('2028-01-01', '2028-12-31', '1', '2')
-      best = Math.min(best, performance.now() - t)
-    }
+  // Its speed is a bench figure (npm run bench).
+  it('builds a leap year of 366 days, each day once', () => {
+    const days = getBetweenDatePrice('2028-01-01', '2028-12-31', '1', '2')
     expect(days).toHaveLength(366)
     expect(new Set(dates(days)).size).toBe(366)
-    expect(best).toBeLessThan(0.5)
   })
 })
 

@@ -1,5 +1,6 @@
 // Picture choice and preview, today's date, and the day list of the price calendar.
 import { chooseImage, previewImage } from '@/platform'
+import { textOf } from '@/common/text'
 
 /** One day of the price calendar. */
 export interface DayPrice {
@@ -40,7 +41,7 @@ const daysIn = (y: number, m: number) =>
  * A day past the month's end is taken as its last day: one year after 29 February is 28 February.
  */
 function readDate(text: unknown): [number, number, number] | null {
-  const m = /^\s*(\d{4})-(\d{1,2})-(\d{1,2})/.exec(String(text ?? ''))
+  const m = /^\s*(\d{4})-(\d{1,2})-(\d{1,2})/.exec(textOf(text))
   if (!m) return null
   const y = Number(m[1])
   const month = Number(m[2])

@@ -30,7 +30,7 @@ import { server } from './server'
 export interface TopScreen {
   route: string
   query: Record<string, string>
-  vm: ComponentPublicInstance & Record<string, any>
+  vm: ComponentPublicInstance
   el: HTMLElement
 }
 

@@ -1,11 +1,14 @@
-// The checks that the account forms share. Each form runs its own checks in its own order and shows
-// its own message for the first one that fails; these only answer yes or no.
+// The checks that the forms share. Each form lists its own checks in its own order for `submit`,
+// which shows the message of the first one that fails; these only answer yes or no.
 //
-//   if (!isMobile(this.phone)) return showToast({ title: '请输入正确的手机号' })
-//   if (!isFilled(this.phoneCode)) return showToast({ title: '请输入手机验证码' })
-//   if (!sameText(this.password, this.password2)) return showToast({ title: '请确保两次输入的密码一致' })
+//   checks: [
+//     [isMobile(this.phone), '请输入正确的手机号'],
+//     [isFilled(this.phoneCode), '请输入手机验证码'],
+//     [sameText(this.password, this.password2), '请确保两次输入的密码一致'],
+//   ],
 //
 // Values are taken exactly as typed: nothing is trimmed or converted.
+import { textOf } from '@/common/text'
 
 /** Eleven ASCII digits, the first 1 and the second 3 to 9, nothing before or after. */
 export const MOBILE_PATTERN = /^1(3|4|5|6|7|8|9)\d{9}$/
@@ -22,7 +25,7 @@ export function isFilled(value: unknown): boolean {
 
 /** A password and its confirmation are the same text, character for character (case and blanks count). */
 export function sameText(password: unknown, confirmation: unknown): boolean {
-  return String(password ?? '') === String(confirmation ?? '')
+  return textOf(password) === textOf(confirmation)
 }
 
 /** ASCII digits, with an optional fraction after one point: no sign, exponent, hex, blanks or full-width digits. */

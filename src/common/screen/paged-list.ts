@@ -4,9 +4,11 @@
 //
 // Kept in a screen's data so that Vue tracks it; hence plain fields, no #private ones (a reactive
 // proxy cannot reach those).
-import { hideLoading, showLoading, stopPullDownRefresh } from '@/platform'
+import type { ComponentPublicInstance } from 'vue'
+import { hideLoading, showLoading, showModal, showToast, stopPullDownRefresh } from '@/platform'
 import { http } from '@/common/http'
 import type { ApiResult, ResultPair } from '@/common/http/types'
+import { call } from './result'
 
 /** The records of a page: rows that are not objects are dropped; a payload that is not a list is an empty page. */
 export function recordsOf<T>(data: unknown): T[] {
@@ -117,4 +119,51 @@ export class PagedList<T> {
     this.rows.push(...rows)
     return true
   }
+}
+
+/** A screen that keeps its one list as `list` (as Vue hands it back: public members only). */
+export interface ListScreen {
+  list: Pick<PagedList<unknown>, 'reload' | 'reset' | 'pullDown' | 'more'>
+}
+
+/**
+ * The handlers of a screen that shows one list kept as `list` and loads it at its bottom: page 1
+ * on every show (each hide resets it, so an answer for a hidden screen is dropped), a pull-down
+ * starts it again, the bottom asks for the next page. Spread into the screen's options:
+ *
+ *   export default defineComponent({ data() { return { list: new PagedList(...) } }, ...listHandlers, ... })
+ */
+export const listHandlers = {
+  onShow(this: ListScreen) {
+    void this.list.reload()
+  },
+  onHide(this: ListScreen) {
+    this.list.reset()
+  },
+  onPullDownRefresh(this: ListScreen) {
+    void this.list.pullDown()
+  },
+  onReachBottom(this: ListScreen) {
+    void this.list.more()
+  },
+}
+
+/** Whether the user confirms the question in the "提示" dialog. */
+export async function confirmed(content: string): Promise<boolean> {
+  return (await showModal({ title: '提示', content })).confirm
+}
+
+/**
+ * A row action that removes a record: after an accepted answer it says `done` and loads page 1
+ * again. Resolves whether the removal was accepted.
+ */
+export async function removeRow(
+  vm: ComponentPublicInstance & ListScreen,
+  request: ApiResult,
+  done = '删除成功',
+): Promise<boolean> {
+  if ((await call(vm, request)) === undefined) return false
+  showToast({ title: done })
+  await vm.list.reload()
+  return true
 }

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { delay, http, HttpResponse } from 'msw'
 import { bootApp, type BootedApp } from '@/test/boot'
 import { sent, server } from '@/test/server'
@@ -53,6 +53,11 @@ async function tick(app: BootedApp, tab: number, ticked = true) {
 
 const tapLogin = (app: BootedApp, tab: number) => app.tap(panels(app)[tab].querySelector('.qv-button')!)
 const tapTab = (app: BootedApp, caption: string) => app.tap({ text: caption })
+/** The caption of the tab drawn as current, and which panels show. */
+const tabShown = (app: BootedApp) => ({
+  current: app.top().el.querySelector('.login-tab.current')?.textContent?.trim(),
+  panels: panels(app).map((p) => p.style.display !== 'none'),
+})
 
 describe('sign-in by password', () => {
   it('checks account, password and agreement in that order, sending nothing until all pass', async () => {
@@ -100,6 +105,21 @@ describe('sign-in by password', () => {
     expect(sent[1].headers.authorization).toBe('Bearer acc-1')
   })
 
+  it('ignores taps while its sign-in is out', async () => {
+    server.use(
+      http.post(`${API}/auth/form/token`, () => HttpResponse.json({ code: 1, msg: '账号或密码错误' })),
+    )
+    const app = await openSignIn()
+    await typeInto(app, 0, '请输入账号', '13800138000')
+    await typeInto(app, 0, '请输入密码', 'x')
+    await tick(app, 0)
+    const button = panels(app)[0].querySelector<HTMLElement>('.qv-button')!
+    button.click()
+    button.click()
+    await app.flush()
+    expect(sent.filter((r) => r.path === '/auth/form/token')).toHaveLength(1)
+  })
+
   it('unticking a ticked box makes the next sign-in show the agreement message again', async () => {
     const app = await openSignIn()
     await typeInto(app, 0, '请输入账号', '13800138000')
@@ -122,20 +142,20 @@ describe('sign-in by password', () => {
     await tapLogin(app, 0)
     expect(app.lastToast()).toMatchObject({ title: '账号或密码错误', duration: 3000 })
     expect(app.stack()).toEqual(['pages/login/login'])
-    expect(app.top().vm.$data).toMatchObject({
-      current: 0,
-      phone: '13800138000',
-      password: 'wrong',
-      isRead1: true,
-    })
+    expect(tabShown(app)).toEqual({ current: '账号登录', panels: [true, false] })
+    expect(input(app, 0, '请输入账号').value).toBe('13800138000')
+    expect(input(app, 0, '请输入密码').value).toBe('wrong')
+    expect(box(app, 0).checked).toBe(true)
     await tapLogin(app, 0)
     expect(sent).toHaveLength(2)
+    expect(sent[1].body).toEqual(sent[0].body)
+    expect(sent[1].body).toMatchObject({ username: '13800138000', password: 'wrong' })
   })
 
   it('a 401 answer relaunches a fresh sign-in screen with empty fields and unticked boxes', async () => {
     server.use(http.post(`${API}/auth/form/token`, () => HttpResponse.json({ code: 401, msg: 'expired' })))
     const app = await openSignIn()
-    const first = app.top().vm
+    const first = app.top().el
     await typeInto(app, 0, '请输入账号', '13800138000')
     await typeInto(app, 0, '请输入密码', 'demo1234')
     await tick(app, 0)
@@ -148,16 +168,15 @@ describe('sign-in by password', () => {
 
     expect(app.lastToast()?.title).toBe('登录超时，请重新登录')
     expect(app.stack()).toEqual(['pages/login/login'])
-    expect(app.top().vm === first).toBe(false)
-    expect(app.top().vm.$data).toMatchObject({
-      current: 0,
-      phone: '',
-      password: '',
-      phoneCode: '',
-      isRead1: undefined,
-      isRead2: undefined,
-      time: 60,
-    })
+    expect(app.top().el === first).toBe(false)
+    expect(tabShown(app)).toEqual({ current: '账号登录', panels: [true, false] })
+    for (const [tab, placeholder] of [
+      [0, '请输入密码'],
+      [1, '请输入手机号'],
+      [1, '请输入手机验证码'],
+    ] as const)
+      expect(input(app, tab, placeholder).value).toBe('')
+    expect(codeButton(app).textContent?.trim()).toBe('获取验证码')
     expect(input(app, 0, '请输入账号').value).toBe('')
     expect(box(app, 0).checked).toBe(false)
     expect(box(app, 1).checked).toBe(false)
@@ -224,8 +243,15 @@ describe('the two tabs', () => {
     expect(sent.map((r) => r.path)).toEqual(['/user/smsCode/13912345678'])
 
     await typeInto(app, 1, '请输入手机号', '13700000000')
-    expect(app.top().vm.phone).toBe('13700000000')
     expect(input(app, 0, '请输入账号').value).toBe('13912345678')
+    // The number typed last is the one both tabs use.
+    await tapTab(app, '账号登录')
+    await typeInto(app, 0, '请输入密码', 'x')
+    await tick(app, 0)
+    ordersAnswerEmpty()
+    server.use(http.post(`${API}/auth/form/token`, () => HttpResponse.json({ code: 1, msg: 'no' })))
+    await tapLogin(app, 0)
+    expect(sent.at(-1)?.body).toMatchObject({ username: '13700000000' })
   })
 
   it('keep text and ticks across switches; tapping the selected caption changes nothing', async () => {
@@ -233,7 +259,7 @@ describe('the two tabs', () => {
     await typeInto(app, 0, '请输入密码', 'secret')
     await tick(app, 0)
     await tapTab(app, '账号登录')
-    expect(app.top().vm.current).toBe(0)
+    expect(tabShown(app)).toEqual({ current: '账号登录', panels: [true, false] })
     await tapTab(app, '验证码登录')
     expect(panels(app).map((p) => p.style.display)).toEqual(['none', ''])
     expect(app.top().el.querySelector('.login-tab.current')?.textContent?.trim()).toBe('验证码登录')
@@ -253,9 +279,14 @@ describe('the two tabs', () => {
     expect(app.stack()).toEqual(['pages/login/login', 'pages/reading/reading'])
     await app.tap({ text: '我已阅读' })
     expect(app.stack()).toEqual(['pages/login/login'])
-    expect(app.top().vm.current).toBe(1)
-    expect(app.top().vm.isRead2).toBeUndefined()
+    expect(tabShown(app)).toEqual({ current: '验证码登录', panels: [false, true] })
     expect(box(app, 1).checked).toBe(false)
+    // Still unread: a sign-in asks for the agreement.
+    await typeInto(app, 1, '请输入手机号', '13800138000')
+    await typeInto(app, 1, '请输入手机验证码', '1234')
+    await tapLogin(app, 1)
+    expect(app.lastToast()?.title).toBe(AGREEMENT)
+    expect(sent).toEqual([])
   })
 })
 
@@ -315,9 +346,10 @@ describe('the verification-code button', () => {
     await tapTab(app, '验证码登录')
     await typeInto(app, 1, '请输入手机号', '13800138000')
     // Three taps before the answer: one request, one success.
-    app.top().vm.getCode()
-    app.top().vm.getCode()
-    await app.tap(codeButton(app))
+    const button = codeButton(app) as HTMLElement
+    button.click()
+    button.click()
+    button.click()
     await app.advance(10)
     expect(sent).toHaveLength(1)
     expect(app.toasts().map((t) => t.title)).toEqual(['请先登录', '获取验证码成功!'])
@@ -349,13 +381,16 @@ describe('the verification-code button', () => {
     await tapTab(app, '验证码登录')
     await typeInto(app, 1, '请输入手机号', '13800138000')
     await app.tap(codeButton(app))
-    const old = app.top().vm
+    const old = app.top().el
     await app.advance(3000)
-    expect(old.time).toBe(57)
+    expect(buttonText(app)).toBe('57s')
+    expect(vi.getTimerCount()).toBeGreaterThan(0)
     void reLaunch({ url: '/pages/login/login' })
     await app.advance(5000)
-    expect(old.time).toBe(57)
-    expect(app.top().vm === old).toBe(false)
-    expect(app.top().vm.$data).toMatchObject({ isDisabled: false, time: 60 })
+    expect(app.top().el === old).toBe(false)
+    // Nothing of the old screen still ticks.
+    expect(vi.getTimerCount()).toBe(0)
+    await tapTab(app, '验证码登录')
+    expect(buttonText(app)).toBe('获取验证码')
   })
 })

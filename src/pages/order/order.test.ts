@@ -78,7 +78,23 @@ const tapTab = (app: BootedApp, index: number) =>
   app.tap(app.top().el.querySelectorAll('.qv-tabs-item')[index])
 const tapTag = (app: BootedApp, card: number) =>
   app.tap(panel(app).querySelectorAll('.order-card')[card].querySelector('.qv-tag')!)
-const tapMore = (app: BootedApp) => app.tap(panel(app).querySelector('.qv-footer .qv-footer-title')!)
+const moreButton = (app: BootedApp) => panel(app).querySelector<HTMLElement>('.qv-footer .qv-footer-title')!
+const tapMore = (app: BootedApp) => app.tap(moreButton(app))
+/** The caption of the tab shown as current. */
+const currentTab = (app: BootedApp) => text(app.top().el.querySelector('.qv-tabs-active'))
+/** A finger swipe of the tab panels to the next tab. */
+async function swipeToNext(app: BootedApp) {
+  const swiper = app.top().el.querySelector('.ui-swiper')!
+  const at = (type: string, x: number) =>
+    swiper.dispatchEvent(
+      new PointerEvent(type, { bubbles: true, pointerId: 1, pointerType: 'touch', clientX: x, clientY: 300 }),
+    )
+  at('pointerdown', 300)
+  at('pointermove', 240)
+  at('pointermove', 180)
+  at('pointerup', 180)
+  await app.flush()
+}
 
 describe('paging', () => {
   it.each([
@@ -198,28 +214,37 @@ describe('resets drop the loaded pages', () => {
     expect(app.top().route).toBe('pages/order/order')
     expect(lastListRequest()).toEqual({ searchStatus: '2', page: '1', limit: '4' })
     expect(cards(app)).toHaveLength(4)
-    expect(app.top().vm.tabIndex).toBe(2)
+    expect(currentTab(app)).toBe('已完成')
   })
 
-  it('a tab change, also one reporting the tab in view, starts that tab from page 1', async () => {
+  it('a tab change, by a tap or by a swipe of the panels, starts that tab from page 1', async () => {
     answerList((q) => orders(4, { status: Number(q.searchStatus) + 5 }))
     const app = await openList()
     await tapMore(app)
     expect(cards(app)).toHaveLength(8)
-    await tapTab(app, 3)
-    expect(lastListRequest()).toEqual({ searchStatus: '3', page: '1', limit: '4' })
+    await tapTab(app, 2)
+    expect(lastListRequest()).toEqual({ searchStatus: '2', page: '1', limit: '4' })
     expect(cards(app)).toHaveLength(4)
     await tapMore(app)
-    app.top().vm.getTabsCurrent(3)
-    await app.flush()
+    expect(cards(app)).toHaveLength(8)
+    await swipeToNext(app)
+    expect(currentTab(app)).toBe('已取消')
     expect(lastListRequest()).toEqual({ searchStatus: '3', page: '1', limit: '4' })
     expect(cards(app)).toHaveLength(4)
   })
 
   it.each([
-    ['a tab change', (vm: any) => vm.getTabsCurrent(1)],
-    ['the screen shown again', (vm: any) => vm.$options.onShow.call(vm)],
-  ])('an answer for a load started before %s is dropped, never appended', async (_what, reset) => {
+    [
+      'a tab change',
+      '1',
+      (app: BootedApp) => app.top().el.querySelectorAll<HTMLElement>('.qv-tabs-item')[1].click(),
+    ],
+    [
+      'the screen shown again',
+      '0',
+      () => void navigateTo({ url: '/pages/order-detail/order-detail?orderId=1' }).then(() => navigateBack()),
+    ],
+  ])('an answer for a load started before %s is dropped, never appended', async (_what, status, reset) => {
     let release!: () => void
     const gate = new Promise<void>((r) => (release = r))
     server.use(
@@ -233,17 +258,15 @@ describe('resets drop the loaded pages', () => {
       }),
     )
     const app = await openList()
-    const vm = app.top().vm
-    vm.loadMore()
-    reset(vm)
+    // Taps that do not wait for the answer: page 2 is still out when the list starts again.
+    moreButton(app).click()
+    reset(app)
     // The fresh page arrives first; the stale one after it.
     await new Promise((r) => setTimeout(r, 20))
     release()
     await app.flush()
-    expect(cards(app).map((c) => c.rows.at(-1))).toEqual([
-      '订单号：FRESH' + vm.orderStatus,
-      '订单号：FRESH' + vm.orderStatus,
-    ])
+    expect(app.top().route).toBe('pages/order/order')
+    expect(cards(app).map((c) => c.rows.at(-1))).toEqual(['订单号：FRESH' + status, '订单号：FRESH' + status])
     expect(footer(app)).toEqual(['—— 没有更多了 ——'])
     expect(app.loading()).toBeNull()
   })
@@ -544,9 +567,10 @@ describe('the payment dialog', () => {
     const app = await openList()
     await openOnCard(app)
     await setAmount(app, '0')
-    const vm = app.top().vm
-    void vm.pay()
-    void vm.pay()
+    // Two taps before the answer.
+    const button = dialog(app)!.querySelector<HTMLElement>('.qv-dialog-comfirm')!
+    button.click()
+    button.click()
     await app.flush()
     expect(payments()).toHaveLength(1)
     expect(dialog(app)).toBeNull()
@@ -558,12 +582,16 @@ describe('navigation back to the list', () => {
     answerList(() => [order({ status: 7, payWay: 2 })])
     const app = await openList()
     await tapTab(app, 2)
-    app.top().vm.realPay = '66'
+    await tapTag(app, 0)
+    await app.type('.qv-dialog input', '66')
+    await app.tap('.qv-dialog-cancel')
     void navigateTo({ url: '/pages/order-detail/order-detail?orderId=1' })
     await app.flush()
     await navigateBack()
     await app.flush()
-    expect(app.top().vm.$data).toMatchObject({ tabIndex: 2, orderStatus: 2, realPay: '66' })
+    expect(currentTab(app)).toBe('已完成')
     expect(lastListRequest()).toEqual({ searchStatus: '2', page: '1', limit: '4' })
+    await tapTag(app, 0)
+    expect(app.top().el.querySelector<HTMLInputElement>('.qv-dialog input')!.value).toBe('66')
   })
 })

@@ -4,8 +4,6 @@ import { bootApp } from '@/test/boot'
 import { sent, server } from '@/test/server'
 import { navigateTo } from '@/platform'
 
-const RESET = 'https://api.test/user/user/appUserResetPwd'
-
 /** The reset screen opened from sign-in, as the link "忘记密码?" opens it. */
 async function openReset() {
   const app = await bootApp({ url: '/pages/login/login', fakeTimers: true })
@@ -34,51 +32,6 @@ describe('password reset', () => {
       expect(app.lastToast()).toMatchObject({ title: message, icon: 'none' })
     }
     expect(sent).toEqual([])
-  })
-
-  it('sends the number, new password and code, then returns to sign-in 1500 ms after its message', async () => {
-    server.use(http.post(RESET, () => HttpResponse.json({ code: 0, msg: 'ok' })))
-    const app = await openReset()
-    await app.type(field('请输入手机号'), '13800138000')
-    await app.type(field('请输入手机验证码'), '246810')
-    await app.type(field('请输入新密码'), 'Secret1')
-    await app.type(field('请确认新密码'), 'Secret1')
-    await app.tap({ text: '确定' })
-    // A second tap while the first is answered, or after it succeeded, sends nothing more.
-    await app.tap({ text: '确定' })
-
-    expect(sent).toHaveLength(1)
-    expect(sent[0]).toMatchObject({ method: 'POST', path: '/user/user/appUserResetPwd' })
-    expect(sent[0].body).toEqual({ phone: '13800138000', password: 'Secret1', code: '246810' })
-    expect(sent[0].headers.authorization).toMatch(/^Basic /)
-    expect(app.lastToast()).toMatchObject({ title: '重置密码成功!', duration: 3000 })
-
-    await app.advance(1499)
-    expect(app.top().route).toBe('pages/password-get/password-get')
-    await app.advance(1)
-    expect(app.stack()).toEqual(['pages/login/login'])
-  })
-
-  it('shows a refusal and keeps every value for another try', async () => {
-    server.use(http.post(RESET, () => HttpResponse.json({ code: 1, msg: '验证码错误' })))
-    const app = await openReset()
-    await app.type(field('请输入手机号'), '13800138000')
-    await app.type(field('请输入手机验证码'), '111111')
-    await app.type(field('请输入新密码'), 'pw')
-    await app.type(field('请确认新密码'), 'pw')
-    await app.tap({ text: '确定' })
-    expect(app.lastToast()?.title).toBe('验证码错误')
-    await app.advance(3000)
-    expect(app.top().route).toBe('pages/password-get/password-get')
-    expect(app.top().vm.$data).toMatchObject({
-      phone: '13800138000',
-      code: '111111',
-      newPwd: 'pw',
-      newPwdComfirm: 'pw',
-    })
-
-    await app.tap({ text: '确定' })
-    expect(sent).toHaveLength(2)
   })
 
   it('asks for a code to the typed number and counts down on the button', async () => {

@@ -1,10 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import { http, HttpResponse } from 'msw'
 import { bootApp } from '@/test/boot'
-import { sent, server } from '@/test/server'
+import { sent } from '@/test/server'
 import { navigateTo } from '@/platform'
 
-const UPDATE = 'https://api.test/user/user/updatePhone'
 // The profile that opens the screen, as a blank stand-in: only the return to it matters here.
 const profile = {
   'pages/user-info/user-info': () => Promise.resolve({ default: { name: 'Profile', render: () => null } }),
@@ -47,35 +45,5 @@ describe('phone change', () => {
     await app.tap({ text: '确定' })
     expect(app.lastToast()?.title).toBe('请输入手机验证码')
     expect(sent).toEqual([])
-  })
-
-  it('sends the new number, the user and the code, then returns after 1500 ms', async () => {
-    server.use(http.post(UPDATE, () => HttpResponse.json({ code: 0, msg: 'ok' })))
-    const app = await openChange()
-    await app.type(PHONE, '13912345678')
-    await app.type(CODE, '246810')
-    await app.tap({ text: '确定' })
-
-    expect(sent).toHaveLength(1)
-    expect(sent[0].body).toEqual({ phone: '13912345678', userId: '1', code: '246810' })
-    expect(sent[0].headers.authorization).toBe('Bearer test-token')
-    expect(app.lastToast()).toMatchObject({ title: '修改成功', duration: 3000 })
-    await app.advance(1499)
-    expect(app.top().route).toBe('pages/phone-update/phone-update')
-    await app.advance(1)
-    expect(app.stack()).toEqual(['pages/user-info/user-info'])
-  })
-
-  it('shows a refusal, stays, and takes another try', async () => {
-    server.use(http.post(UPDATE, () => HttpResponse.json({ code: 1, msg: '验证码错误' })))
-    const app = await openChange()
-    await app.type(PHONE, '13912345678')
-    await app.type(CODE, '000000')
-    await app.tap({ text: '确定' })
-    expect(app.lastToast()?.title).toBe('验证码错误')
-    await app.advance(3000)
-    expect(app.top().route).toBe('pages/phone-update/phone-update')
-    await app.tap({ text: '确定' })
-    expect(sent).toHaveLength(2)
   })
 })

@@ -110,6 +110,12 @@ describe('agreement screen', () => {
     const app = await openFrom('/pages/login/login', '.login-agree-name')
     await app.tap({ text: '我已阅读' })
     expect(app.stack()).toEqual(['pages/login/login'])
-    expect(app.top().vm.isRead1).toBeUndefined()
+    const panel = app.top().el.querySelector('.login-panel')!
+    expect(panel.querySelector<HTMLInputElement>('input[type=checkbox]')!.checked).toBe(false)
+    // Still unread: a sign-in asks for the agreement.
+    await app.type('.login-panel input[placeholder="请输入账号"]', '13800138000')
+    await app.type('.login-panel input[placeholder="请输入密码"]', 'x')
+    await app.tap(panel.querySelector('.qv-button')!)
+    expect(app.lastToast()?.title).toBe('请阅读并同意Kelvora《Kelvora用户服务协议》')
   })
 })

@@ -89,6 +89,18 @@ describe('company registration', () => {
     expect(app.top().el.querySelector<HTMLInputElement>('input[name=email]')!.value).toBe(VALID.email)
   })
 
+  it('ignores taps while its registration is out', async () => {
+    server.use(http.post(REGISTER, () => HttpResponse.json({ code: 1, msg: '该手机号已注册' })))
+    const app = await openRegister()
+    await fill(app, VALID)
+    await app.tap('.register-tick')
+    const button = app.top().el.querySelector<HTMLElement>('.register-submit')!
+    button.click()
+    button.click()
+    await app.flush()
+    expect(sent).toHaveLength(1)
+  })
+
   it('shows a refusal and keeps the form for another try', async () => {
     server.use(http.post(REGISTER, () => HttpResponse.json({ code: 1, msg: '该手机号已注册' })))
     const app = await openRegister()
@@ -120,7 +132,12 @@ describe('company registration', () => {
     await app.tap({ text: '确认' })
     expect(stored()).toEqual([[], '', ''])
     expect(provinceCell(app)).toBe('北京市/上海市')
-    expect(app.top().vm.$data).toMatchObject({ bizScpoeId: '11,31', biztext: '北京市/上海市' })
+    // What is sent is what is shown.
+    server.use(http.post(REGISTER, () => HttpResponse.json({ code: 1, msg: '验证码错误' })))
+    await fill(app, VALID)
+    await app.tap('.register-tick')
+    await app.tap({ text: '车企注册' })
+    expect(sent.at(-1)?.body.bizScpoeId).toBe('11,31')
 
     await app.back()
     expect(app.stack()).toEqual(['pages/login/login'])

@@ -77,7 +77,6 @@ describe('the profile as fetched on show', () => {
     expect(valueOf(cell(app, '昵称'))?.textContent).toBe('畅行客运')
     expect(valueOf(cell(app, '手机号'))?.textContent).toBe('13800138000')
     expect(genderShown(app)).toBe('女')
-    expect(app.top().vm.sexIndex).toBe(1)
 
     backend.next(record({ phone: '13900139000', avatar: '' }))
     await app.tap(cell(app, '手机号')!)
@@ -190,6 +189,16 @@ describe('changing the gender', () => {
     await app.tap(item)
     await app.tap(row.querySelector('.ui-picker-sheet-ok')!)
   }
+
+  it('opens on the fetched gender: confirming it unchanged sends that gender', async () => {
+    server.use(http.post(API + UPDATE, () => HttpResponse.json({ code: 0, msg: 'ok' })))
+    userAnswers(record({ gender: '2' }))
+    const app = await openProfile()
+    const row = app.top().el.querySelector('.qv-input-wapper')!
+    await app.tap(row.querySelector('.ui-selector-picker')!)
+    await app.tap(row.querySelector('.ui-picker-sheet-ok')!)
+    expect(updates()).toEqual([{ userId: '1', gender: '2' }])
+  })
 
   it('sends {userId, gender} as text on every change, also the one shown, then "修改成功" and a refetch', async () => {
     server.use(http.post(API + UPDATE, () => HttpResponse.json({ code: 0, msg: 'ok' })))
