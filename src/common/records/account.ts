@@ -1,11 +1,13 @@
 // The signed-in company user as the account screens show it: the certification state with its
 // texts, colours and route, the gender texts and choices, and the default avatar.
-import type { CertEntry, CertStatus, Gender, UserInfo } from '@/common/api'
+import type { CertEntry, CertStatus, UserInfo } from '@/common/api'
 import { codeIs } from '@/common/http/codes'
 import { routeTo } from '@/common/screen/route'
 import { textOf } from '@/common/text'
 
-export type { CertEntry, CertStatus, Gender, UserInfo }
+export type { CertEntry, CertStatus, UserInfo }
+// The gender table lives in its own module: drivers share it.
+export { genderIndex, genderName, sex, type Gender, type GenderChoice } from './gender'
 
 /** The account type of this app's users: a car company. */
 export const COMPANY_CERT_TYPE = 20
@@ -74,32 +76,6 @@ export const mayRecertify = (status: unknown): boolean => codeIs(status, 2)
 
 /** A document picture counts as uploaded once it no longer holds the placeholder. */
 export const isUploaded = (picture: unknown): boolean => !textOf(picture).includes('card_cert')
-
-export interface GenderChoice {
-  value: Gender
-  name: string
-}
-
-/** The gender picker's range, in this order: a stored gender g selects index g − 1. */
-export const sex: readonly GenderChoice[] = [
-  { value: '1', name: '男' },
-  { value: '2', name: '女' },
-]
-
-/** "男", "女", or "未知" for any other value. */
-export function genderName(gender: unknown): string {
-  return sex.find((s) => sameCode(gender, s.value))?.name ?? '未知'
-}
-
-/**
- * The picker index a stored gender selects (a position outside the range selects nothing), or
- * undefined for an empty gender: the shown choice then stays as it was.
- */
-export function genderIndex(gender: unknown): number | undefined {
-  if (textOf(gender) === '') return undefined
-  const n = Number(gender) - 1
-  return Number.isInteger(n) ? n : -1
-}
 
 /** The avatar to draw: the user's, or the default picture where it is empty. */
 export const avatarOf = (user: Partial<UserInfo> | null | undefined): string =>
