@@ -39,7 +39,7 @@ interface Session {
 const ACCESS_LIFETIME_S = Number(process.env.DEV_TOKEN_LIFETIME ?? 7200)
 
 /** A money, discount or credit value: a plain non-negative decimal ("0", "12", "0.85"), nothing else. */
-export const isPlainAmount = (v: unknown) => typeof v === 'string' && /^\d+(\.\d+)?$/.test(v)
+export const isAmount = (v: unknown) => typeof v === 'string' && /^\d+(\.\d+)?$/.test(v)
 
 let nextId = 1000
 export const newId = () => ++nextId

@@ -47,6 +47,16 @@ export async function demoBearer(): Promise<string> {
   return 'Bearer ' + tokens.access_token
 }
 
+/** One JSON post to a served backend (`serve`), answered as the parsed envelope. */
+export async function postJson(base: string, path: string, body: unknown, auth: string): Promise<any> {
+  const res = await fetch(base + path, {
+    method: 'POST',
+    headers: { Authorization: auth, 'Content-Type': 'application/json;charset=UTF-8' },
+    body: JSON.stringify(body),
+  })
+  return res.json()
+}
+
 /**
  * Serves the given route areas on a free port for the tests of one file, and lets msw pass
  * requests to it through. `base` is set once the server listens.

@@ -1,7 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
 import { BACKEND } from './ports'
+import { seedSession, signInByApi } from './session'
 
-const BASIC = 'Basic ZGVtbzpkZW1v'
 const SHOTS = 'e2e/screenshots/'
 /** A seeded, certified enterprise customer of the stand-in backend. */
 const CUSTOMER = { phone: '13900000006', company: '锦程文旅集团' }
@@ -14,22 +14,6 @@ const text = (page: Page, caption: string) =>
 /** Screens slide in: finish the animation before the picture is taken. */
 const shot = (page: Page, name: string) => page.screenshot({ path: SHOTS + name, animations: 'disabled' })
 
-async function signInByApi(request: APIRequestContext) {
-  const answer = await request.post(`${BACKEND}/auth/form/token`, {
-    headers: { Authorization: BASIC },
-    form: {
-      username: '13800138000',
-      password: 'demo1234',
-      certType: '20',
-      grant_type: 'password',
-      scope: 'server',
-    },
-  })
-  const tokens = await answer.json()
-  expect(tokens.code).toBe(0)
-  return tokens
-}
-
 /** A run that stopped half-way against a reused backend may have left the customer a VIP. */
 async function removeCustomerVip(request: APIRequestContext, token: string) {
   const headers = { Authorization: 'Bearer ' + token }
@@ -40,16 +24,7 @@ async function removeCustomerVip(request: APIRequestContext, token: string) {
 }
 
 async function openSignedIn(page: Page, tokens: Record<string, any>) {
-  await page.addInitScript((t) => {
-    if (sessionStorage.getItem('seeded')) return
-    sessionStorage.setItem('seeded', '1')
-    const put = (k: string, v: unknown) => localStorage.setItem(k, JSON.stringify({ v }))
-    put('userinfo', t.data)
-    put('userId', t.userId)
-    put('token', t.access_token)
-    put('expiresIn', Date.now() + 3600_000)
-    put('refreshToken', t.refresh_token)
-  }, tokens)
+  await seedSession(page, tokens)
   await page.goto('/')
   await shown(page, '.qx-tabbar-item').filter({ hasText: '我的' }).click()
   await expect(text(page, '账号管理')).toBeVisible()

@@ -1,7 +1,6 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test } from '@playwright/test'
 import { Resvg } from '@resvg/resvg-js'
-
-const SHOTS = 'e2e/screenshots/'
+import { shot, shown, signIn, text } from './screen'
 
 /** A small document picture drawn here, one colour per field. */
 const picture = (fill: string) =>
@@ -13,22 +12,6 @@ const picture = (fill: string) =>
   )
     .render()
     .asPng()
-
-// Screens under the top stay in the page, hidden: act only on what is drawn.
-const shown = (page: Page, selector: string) => page.locator(selector).filter({ visible: true })
-const text = (page: Page, caption: string) =>
-  page.getByText(caption, { exact: true }).filter({ visible: true })
-const shot = (page: Page, name: string) => page.screenshot({ path: SHOTS + name, animations: 'disabled' })
-
-async function signIn(page: Page) {
-  await page.goto('/')
-  const password = page.locator('.login .login-panel').first()
-  await password.getByPlaceholder('请输入账号').fill('13800138000')
-  await password.getByPlaceholder('请输入密码').fill('demo1234')
-  await password.getByText('我已阅读并同意').click()
-  await password.getByText('登录', { exact: true }).click()
-  await expect(page.locator('.qx-tabbar')).toBeVisible()
-}
 
 const PICTURES: [title: string, fill: string][] = [
   ['司机头像', '#3279e4'],
@@ -78,7 +61,7 @@ test('a driver is added with six pictures, found by search on the drivers tab an
 
   await text(page, '请选择准驾车型').click()
   const dialog = shown(page, '.qv-dialog-box')
-  for (const c of ['A1', 'B2']) await dialog.locator('.driver-add-class', { hasText: c }).click()
+  for (const c of ['A1', 'B2']) await dialog.locator('.driver-form-class', { hasText: c }).click()
   await shot(page, 'driver-add-licence.png')
   await dialog.getByText('确定', { exact: true }).click()
   await expect(text(page, 'A1,B2')).toBeVisible()
@@ -100,7 +83,7 @@ test('a driver is added with six pictures, found by search on the drivers tab an
     await expect(cell.locator('img')).toHaveAttribute('src', /\/common\/upload\/file\//)
   }
   await shot(page, 'driver-add-pictures.png')
-  await shown(page, `${form} .driver-add-primary`).click()
+  await shown(page, `${form} .driver-form-primary`).click()
   await expect(page.getByText('添加成功')).toBeVisible()
 
   // Back on the tab, reloaded; search for the new driver.

@@ -1,10 +1,10 @@
 import { expect, test, type Page } from '@playwright/test'
 import { Resvg } from '@resvg/resvg-js'
 import { BACKEND } from './ports'
-import { signInWithPassword } from './sign-in'
+import { BASIC, seedSession, signInByApi, signInWithPassword } from './session'
 
 const SHOTS = 'e2e/screenshots/'
-const BASIC = 'Basic ZGVtbzpkZW1v'
+
 // The stand-in backend's company kept for profile changes, so the demo account stays as it is.
 const ACCOUNT = { phone: '13600136000', password: 'demo1234' }
 
@@ -100,28 +100,8 @@ test('certification: five documents submitted show as under review', async ({ pa
     },
   })
   expect((await registered.json()).code).toBe(0)
-  const tokens = await (
-    await request.post(`${BACKEND}/auth/form/token`, {
-      headers: { Authorization: BASIC },
-      form: {
-        username: phone,
-        password: 'pw123456',
-        certType: '20',
-        grant_type: 'password',
-        scope: 'server',
-      },
-    })
-  ).json()
-  await page.addInitScript((t) => {
-    if (sessionStorage.getItem('seeded')) return
-    sessionStorage.setItem('seeded', '1')
-    const put = (k: string, v: unknown) => localStorage.setItem(k, JSON.stringify({ v }))
-    put('userinfo', t.data)
-    put('userId', t.userId)
-    put('token', t.access_token)
-    put('expiresIn', Date.now() + 3600_000)
-    put('refreshToken', t.refresh_token)
-  }, tokens)
+  const tokens = await signInByApi(request, phone, 'pw123456')
+  await seedSession(page, tokens)
 
   await page.goto('/')
   await page.locator('.qx-tabbar-item', { hasText: '我的' }).click()

@@ -1,35 +1,12 @@
 import { expect, test } from '@playwright/test'
-import { BACKEND } from './ports'
-
-const BASIC = 'Basic ZGVtbzpkZW1v'
+import { BASIC, seedSession, signInByApi } from './session'
 
 test('a start with an expired stored session refreshes it once, with the client credential', async ({
   page,
   request,
 }) => {
-  const signIn = await request.post(`${BACKEND}/auth/form/token`, {
-    headers: { Authorization: BASIC },
-    form: {
-      username: '13800138000',
-      password: 'demo1234',
-      certType: '20',
-      grant_type: 'password',
-      scope: 'server',
-    },
-  })
-  const tokens = await signIn.json()
-  expect(tokens.code).toBe(0)
-
-  await page.addInitScript((t) => {
-    if (sessionStorage.getItem('seeded')) return
-    sessionStorage.setItem('seeded', '1')
-    const put = (k: string, v: unknown) => localStorage.setItem(k, JSON.stringify({ v }))
-    put('userinfo', t.data)
-    put('userId', t.userId)
-    put('token', t.access_token)
-    put('expiresIn', Date.now() - 1000)
-    put('refreshToken', t.refresh_token)
-  }, tokens)
+  const tokens = await signInByApi(request)
+  await seedSession(page, tokens, Date.now() - 1000)
 
   const refreshes: { auth: string | null; body: string | null }[] = []
   page.on('request', (r) => {

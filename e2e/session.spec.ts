@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { signInWithPassword } from './sign-in'
+import { signInWithPassword } from './session'
 
 // A seeded company of the stand-in backend whose access tokens live 3 seconds.
 const SHORT_LIVED = { phone: '13700137000', password: 'demo1234', lifetime: 3 }

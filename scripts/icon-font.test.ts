@@ -47,8 +47,13 @@ describe('icon font', async () => {
     for (const [name, code] of Object.entries(fixed)) expect(codeOf(name), name).toBe(code)
   })
 
-  it('embeds the font as TrueType in the style and sets it on qv-icon', () => {
+  it('embeds the font as TrueType in the style, or names its file, and sets it on qv-icon', async () => {
     expect(css).toMatch(/src: url\('data:font\/truetype;[^']*base64,[A-Za-z0-9+/=]+'\) format\('truetype'\)/)
     expect(css).toMatch(new RegExp(`\\.qv-icon \\{[^}]*font-family: '${FONT_FAMILY}' !important;`))
+    const given: Uint8Array[] = []
+    const file = await buildIconFont((bytes) => (given.push(bytes), 'FONT_URL'))
+    expect(file.css).toContain("src: url(FONT_URL) format('truetype');")
+    expect(file.css).not.toContain('base64')
+    expect(given).toEqual([file.ttf])
   })
 })

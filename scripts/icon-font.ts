@@ -1,6 +1,8 @@
 // Builds the kit's icon font at build time: the outlines named in the glyph table go into
-// one TrueType font, which is embedded (base64) in a style sheet together with one class
-// per glyph. Served to the app as the virtual module "virtual:qv-icon-font.css".
+// one TrueType font, and a style sheet declares it together with one class per glyph.
+// Served to the app as the virtual module "virtual:qv-icon-font.css". A build emits the
+// font as its own file, fetched only once a glyph is drawn, so the style sheet stays small
+// on the start-up road; the dev server embeds it (base64).
 import { createRequire } from 'node:module'
 import { readdirSync, readFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
@@ -55,15 +57,19 @@ async function svgFont(): Promise<string> {
   return done
 }
 
-export async function buildIconFont(): Promise<{ ttf: Uint8Array; css: string }> {
+/** `fontUrl`: where the style sheet finds the font; without it the font is embedded. */
+export async function buildIconFont(
+  fontUrl?: (ttf: Uint8Array) => string,
+): Promise<{ ttf: Uint8Array; css: string }> {
   const ttf = new Uint8Array(svg2ttf(await svgFont(), { ts: 0 }).buffer)
-  const base64 = Buffer.from(ttf).toString('base64')
+  const src =
+    fontUrl?.(ttf) ?? `'data:font/truetype;charset=utf-8;base64,${Buffer.from(ttf).toString('base64')}'`
   const classes = glyphs
     .map((g) => `.icon-${g.name}::before {\n  content: '\\${g.code.toString(16)}';\n}`)
     .join('\n')
   const css = `@font-face {
   font-family: '${FONT_FAMILY}';
-  src: url('data:font/truetype;charset=utf-8;base64,${base64}') format('truetype');
+  src: url(${src}) format('truetype');
   font-weight: normal;
   font-style: normal;
   font-display: block;
@@ -86,16 +92,21 @@ ${classes}
 
 /** Vite plugin: answers the virtual style sheet with the font built from the glyph table. */
 export function iconFont(): Plugin {
-  let css: Promise<string> | undefined
+  let building = false
   return {
     name: 'qv-icon-font',
+    configResolved(config) {
+      building = config.command === 'build'
+    },
     resolveId(id) {
       return id === VIRTUAL_ID ? RESOLVED_ID : undefined
     },
-    load(id) {
+    async load(id) {
       if (id !== RESOLVED_ID) return undefined
-      css ??= buildIconFont().then((r) => r.css)
-      return css
+      // Vite's CSS pipeline turns the placeholder into the emitted file's built URL.
+      const emit = (ttf: Uint8Array) =>
+        `__VITE_ASSET__${this.emitFile({ type: 'asset', name: 'qv-icon.ttf', source: ttf })}__`
+      return (await buildIconFont(building ? emit : undefined)).css
     },
   }
 }

@@ -59,7 +59,11 @@ if (unit) {
 // The build talks to the stand-in backend on the port the browser tests start it on.
 const backend = process.env.E2E_BACKEND_PORT
 const backendEnv = backend
-  ? { VITE_API_BASE_URL: `http://127.0.0.1:${backend}`, VITE_MAP_BASE_URL: `http://127.0.0.1:${backend}/map` }
+  ? {
+      VITE_API_BASE_URL: `http://127.0.0.1:${backend}`,
+      VITE_MAP_BASE_URL: `http://127.0.0.1:${backend}/map`,
+      VITE_TILE_URL: `http://127.0.0.1:${backend}/tiles/{z}/{x}/{y}.svg`,
+    }
   : {}
 const built = countStep('production build', bin('vite'), ['build', '--mode', 'development'], backendEnv)
 if (built) countStep('size budget', 'node', ['scripts/size.mjs', '--no-build'])

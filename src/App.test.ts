@@ -1,7 +1,8 @@
-import { expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { http as mswHttp, HttpResponse } from 'msw'
 import { sent, server } from '@/test/server'
 import { setStorageSync } from '@/platform'
+import { bootApp } from '@/test/boot'
 import { App } from './App'
 
 const refreshes = () => sent.filter((r) => r.path === '/auth/oauth/token')
@@ -19,4 +20,23 @@ it.each([
   await vi.waitFor(() => expect(refreshes()).toHaveLength(count))
   await new Promise((r) => setTimeout(r, 10))
   expect(refreshes()).toHaveLength(count)
+})
+
+describe('a start at an address keeps the session rules', () => {
+  it.each([
+    ['signed out', false, true],
+    ['signed in', true, false],
+  ])('the banner, which calls nothing, shows its %s look', async (_n, signedIn, link) => {
+    const app = await bootApp({ address: '#/pages/index/index', signedIn })
+    expect(app.stack()).toEqual(['pages/index/index'])
+    expect(!!app.top().el.querySelector('.banner-link')).toBe(link)
+    expect(sent).toEqual([])
+  })
+
+  it('without a session, the first screen’s calls are refused and the app relaunches at sign-in', async () => {
+    const app = await bootApp({ address: '#/pages/user-info/user-info' })
+    expect(app.toasts().map((t) => t.title)).toEqual(['请先登录'])
+    expect(app.stack()).toEqual(['pages/login/login'])
+    expect(sent).toEqual([])
+  })
 })

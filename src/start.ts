@@ -1,18 +1,23 @@
 // Builds the application for the runtime: login and $http reachable from every screen.
 import { appConfig } from '@/app.config'
-import { startRuntime } from '@/platform'
+import { setMapTiles, startRuntime } from '@/platform'
 import type { RuntimeHandle, ScreenLoader } from '@/platform'
 import { App } from '@/App'
-import { screenLoaders } from '@/screens'
+import { settings } from '@/common/settings'
 
 export function startApp(
   mount: string | Element,
-  loaders: Record<string, ScreenLoader> = screenLoaders,
+  loaders: Record<string, ScreenLoader>,
+  prefetch: Record<string, string[]> = {},
+  road: string[] = [],
 ): RuntimeHandle {
+  setMapTiles(settings.tileUrl)
   return startRuntime({
     config: appConfig,
     app: App,
     loaders,
+    prefetch,
+    road,
     setup(vueApp) {
       vueApp.config.globalProperties.login = App.login
       vueApp.config.globalProperties.$http = App.$http

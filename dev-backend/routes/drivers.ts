@@ -221,7 +221,7 @@ export function register(r: Router) {
     const endDate = text(b.endDate)
     if (!['0', '2', '3'].includes(status)) return fail('司机状态错误')
     if (status === '2' && !(DATE.test(startDate) && DATE.test(endDate))) return fail('请选择休假时间')
-    if (status === '2' && startDate.replace(/\D/g, '') >= endDate.replace(/\D/g, ''))
+    if (status === '2' && startDate.replace(/\D/g, '') > endDate.replace(/\D/g, ''))
       return fail('开始时间不能在结束时间之后')
     if (status === '3' && !DATE.test(startDate)) return fail('请选择离职时间')
     driver.status = Number(status)

@@ -100,3 +100,64 @@ describe('status actions', () => {
     })
   })
 })
+
+describe('one order and its changes', () => {
+  const rowOf = (id: number) => orderTable().find((o) => o.orderId === id)!
+  const firstUsage = (status: number, usage: number) =>
+    orderTable().find((o) => o.status === status && o.usage === usage)!.orderId
+
+  it('answers one of the caller’s orders by its id', async () => {
+    const id = firstWith(4)
+    expect(await call('GET', `/order/order/forAll/${id}`, {}, bearer)).toMatchObject({
+      code: 0,
+      data: { orderId: id },
+    })
+    expect(await call('GET', '/order/order/forAll/999999', {}, bearer)).toMatchObject({ code: 1 })
+    expect(await call('GET', `/order/order/forAll/${id}`, {}, BASIC)).toMatchObject({ code: 401 })
+  })
+
+  it('changes the times of a waiting order, refusing a start after the end and bad forms', async () => {
+    const id = firstUsage(1, 1)
+    const change = (startDate: string, endDate: string) =>
+      post('/order/order/updateDate', { orderId: id, startDate, endDate })
+    expect((await change('2026-07-02 08:00', '2026-07-01 08:00')).code).not.toBe(0)
+    expect((await change('2026-07-01', '2026-07-02 08:00')).code).not.toBe(0)
+    expect((await change('2026-07-01 08:00', '')).code).not.toBe(0)
+    expect(await change('2026-07-01 08:00', '2026-07-01 08:00')).toMatchObject({ code: 0 })
+    expect(rowOf(id)).toMatchObject({ startDate: '2026-07-01 08:00', endDate: '2026-07-01 08:00' })
+    expect(
+      (
+        await post('/order/order/updateDate', {
+          orderId: firstWith(6),
+          startDate: '2026-07-01 08:00',
+          endDate: '',
+        })
+      ).code,
+    ).not.toBe(0)
+  })
+
+  it('lets an airport transfer drop its end time', async () => {
+    const order = orderTable().find((o) => o.status === 2)!
+    order.usage = 4
+    const change = { orderId: order.orderId, startDate: '2026-07-01 08:00', endDate: '' }
+    expect(await post('/order/order/updateDate', change)).toMatchObject({ code: 0 })
+    expect(order.endDate).toBe('')
+  })
+
+  it('renames places as sent and changes the price of an unpaid order only', async () => {
+    const id = firstUsage(1, 1)
+    const places = { orderId: id, from: 'A|1|2', to: 'B|3|4', stopSite: 'C|5|6,D|7|8' }
+    expect(await post('/order/order/updateRoute', places)).toMatchObject({ code: 0 })
+    expect(rowOf(id)).toMatchObject({ from: 'A|1|2', to: 'B|3|4', stopSite: 'C|5|6,D|7|8' })
+    expect((await post('/order/order/updateRoute', { ...places, to: '' })).code).not.toBe(0)
+    expect((await post('/order/order/companyUpdateOrder', { orderId: id, realPrice: '-1' })).code).not.toBe(0)
+    expect(await post('/order/order/companyUpdateOrder', { orderId: id, realPrice: '4999.5' })).toMatchObject(
+      { code: 0 },
+    )
+    expect(rowOf(id).realPrice).toBe('4999.5')
+    const paid = orderTable().find((o) => o.status === 4 && o.payStatus === 2)!.orderId
+    expect((await post('/order/order/companyUpdateOrder', { orderId: paid, realPrice: '1' })).code).not.toBe(
+      0,
+    )
+  })
+})

@@ -1,4 +1,5 @@
-// The company's orders: the paged list by status tab and the four status actions.
+// The company's orders: the paged list by status tab, one order, the four status actions and
+// the company's changes of times, places and price.
 import { fail, ok, type Ctx, type Router } from '../app.ts'
 import { store } from '../store.ts'
 
@@ -44,7 +45,7 @@ export interface OrderRow {
   ioType: number
 }
 
-const PLACES = {
+export const PLACES = {
   airport: '北京首都国际机场T3航站楼|116.6031|40.0799',
   station: '北京南站|116.3786|39.8652',
   gugong: '故宫博物院|116.3972|39.9169',
@@ -69,7 +70,7 @@ const SEEDS: Seed[] = [
     roundType: 2,
     from: PLACES.gugong,
     to: PLACES.badaling,
-    stopSite: PLACES.summer,
+    stopSite: PLACES.summer + ',' + PLACES.xiangshan,
     contact: '王芳',
     turistGuideName: '李导',
     turistGuidePhone: '13912345678',
@@ -231,6 +232,7 @@ const SEEDS: Seed[] = [
     roundType: 2,
     from: PLACES.hotel,
     to: PLACES.xiangshan,
+    stopSite: PLACES.gugong + ',' + PLACES.summer,
     contact: '朱琳',
     realPrice: '1200',
   },
@@ -297,6 +299,10 @@ const now = () => {
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
 }
 
+const TIME = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/
+/** Airport transfers carry no end time once the company has changed their times. */
+const AIRPORT_USAGES = [2, 4]
+
 /** Positive whole number from a query text, or the fallback. */
 const whole = (v: unknown, fallback: number) => {
   const n = Number(v)
@@ -316,6 +322,50 @@ export function register(r: Router) {
     const slice = rows.slice((page - 1) * limit, page * limit)
     // The real backend answers an empty page with no list at all.
     return ok(slice.length ? slice : null)
+  })
+
+  r.get('/order/order/forAll/:id', (ctx) => {
+    const order = orderTable().find(
+      (o) => String(o.orderId) === ctx.params.id && o.companyUserId === ctx.user!.id,
+    )
+    return order ? ok(order) : fail('订单不存在')
+  })
+
+  r.post('/order/order/updateDate', (ctx) => {
+    const order = ownOrder(ctx)
+    if (!order) return fail('订单不存在')
+    if (![1, 2, 4].includes(order.status)) return fail('当前状态不能修改时间')
+    const start = String(ctx.body.startDate ?? '')
+    const end = String(ctx.body.endDate ?? '')
+    if (!TIME.test(start) || (end !== '' && !TIME.test(end))) return fail('时间格式不正确')
+    if (end === '' && !AIRPORT_USAGES.includes(order.usage ?? -1)) return fail('请选择结束时间')
+    if (end !== '' && start > end) return fail('开始时间不能在结束时间之后')
+    order.startDate = start
+    order.endDate = end
+    return ok()
+  })
+
+  r.post('/order/order/updateRoute', (ctx) => {
+    const order = ownOrder(ctx)
+    if (!order) return fail('订单不存在')
+    if (![1, 2, 4].includes(order.status)) return fail('当前状态不能修改地址')
+    const from = String(ctx.body.from ?? '')
+    const to = String(ctx.body.to ?? '')
+    if (!from || !to) return fail('出发点和目的地不能为空')
+    order.from = from
+    order.to = to
+    order.stopSite = String(ctx.body.stopSite ?? '')
+    return ok()
+  })
+
+  r.post('/order/order/companyUpdateOrder', (ctx) => {
+    const order = ownOrder(ctx)
+    if (!order) return fail('订单不存在')
+    if (![1, 2, 4, 6].includes(order.status) || order.payStatus !== 0) return fail('当前订单不能修改金额')
+    const price = String(ctx.body.realPrice ?? '')
+    if (!/^\d+(\.\d{1,2})?$/.test(price)) return fail('请输入正确的金额')
+    order.realPrice = price
+    return ok()
   })
 
   r.post('/order/order/start', (ctx) => {

@@ -137,12 +137,16 @@ describe('saveImage and showImage', () => {
     expect(document.querySelector('input[type=file]')).toBeNull()
   })
 
-  it('shows the picture full screen until a tap, and nothing for an empty URL', () => {
+  it('shows the picture full screen until a tap, and nothing for an empty URL', async () => {
     showImage('')
     showImage(undefined)
     expect(document.querySelector('.qv-preview')).toBeNull()
     showImage('https://img.test/a.png')
     showImage('https://img.test/b.png')
+    // the preview's code loads on first use
+    await vi.waitFor(() =>
+      expect(document.querySelector('.qv-preview img')?.getAttribute('src')).toContain('b.png'),
+    )
     const shown = document.querySelectorAll('.qv-preview')
     expect(shown).toHaveLength(1)
     expect(shown[0].querySelector('img')!.getAttribute('src')).toBe('https://img.test/b.png')
@@ -152,8 +156,10 @@ describe('saveImage and showImage', () => {
 
   it("shows one of the app's own pictures from the build's asset, not from a path the build has not got", async () => {
     showImage('/static/card_cert.png')
+    await vi.waitFor(() =>
+      expect(document.querySelector('.qv-preview img')?.getAttribute('src')).toMatch(/card_cert.*\.png/),
+    )
     const img = document.querySelector<HTMLImageElement>('.qv-preview img')!
-    await vi.waitFor(() => expect(img.getAttribute('src')).toMatch(/card_cert.*\.png/))
     expect(img.getAttribute('src')).not.toBe('/static/card_cert.png')
   })
 })

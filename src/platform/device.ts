@@ -8,12 +8,33 @@ export function upx2px(units: number): number {
   return units !== 0 && px === 0 ? (units > 0 ? 1 : -1) : px
 }
 
+/** Puts the text on the clipboard; true once it is there. */
 export async function setClipboardData(o: { data: string }): Promise<boolean> {
   try {
     await globalThis.navigator.clipboard.writeText(o.data)
     return true
   } catch {
+    return copyBySelection(o.data)
+  }
+}
+
+// Outside a secure context (a page served over plain http) there is no clipboard API, but a
+// selected text still copies.
+function copyBySelection(text: string): boolean {
+  const doc = globalThis.document
+  const area = doc.createElement('textarea')
+  area.value = text
+  area.setAttribute('readonly', '')
+  area.style.position = 'fixed'
+  area.style.opacity = '0'
+  doc.body.appendChild(area)
+  area.select()
+  try {
+    return doc.execCommand('copy')
+  } catch {
     return false
+  } finally {
+    area.remove()
   }
 }
 
@@ -22,5 +43,10 @@ export function makePhoneCall(o: { phoneNumber: string }): void {
 }
 
 export { chooseImage } from './picture/chooser'
-export { previewImage } from './picture/preview'
+
+/** Resolves once the preview shows. Its code loads on first use: no start-up needs it. */
+export function previewImage(o: { urls: string[]; current?: string }): Promise<void> {
+  if (!(o?.urls ?? []).some(Boolean)) return Promise.resolve()
+  return import('./picture/preview').then((m) => m.previewImage(o))
+}
 export { registerLocalFile }

@@ -63,6 +63,13 @@ function headerValue(header: Record<string, string>, name: string): string | und
   return hit === undefined ? undefined : header[hit]
 }
 
+let pending = 0
+
+/** Requests and uploads still out: while any is, the network is not idle. */
+export function requestsPending(): number {
+  return pending
+}
+
 async function send(
   url: string,
   init: RequestInit,
@@ -71,6 +78,7 @@ async function send(
 ): Promise<PlatformResult> {
   const controller = new AbortController()
   const timer = setTimeout(() => controller.abort(), timeout)
+  pending++
   try {
     const res = await globalThis.fetch(url, { ...init, signal: controller.signal })
     const text = await res.text()
@@ -96,6 +104,7 @@ async function send(
       undefined,
     ]
   } finally {
+    pending--
     clearTimeout(timer)
   }
 }

@@ -1,6 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { bootApp } from '@/test/boot'
+import type { BootedApp } from '@/test/boot'
+import type { ScreenLoader } from '@/platform'
+import { request, requestsPending } from '@/platform'
+import { http as mswHttp, HttpResponse } from 'msw'
+import { server } from '@/test/server'
 import {
   clearScreenTimer,
   getCurrentPages,
@@ -15,6 +20,7 @@ import {
   stopPullDownRefresh,
   switchTab,
 } from '@/platform'
+import { App } from '@/App'
 import { fixture, fixtureLoaders, log } from './runtime/fixtures'
 
 let errors: ReturnType<typeof vi.spyOn>
@@ -38,6 +44,192 @@ describe('start', () => {
     expect(log).toEqual(['order:load {}', 'order:show', 'order:ready'])
     expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/order/order'])
     expect(app.top().el.textContent).toContain('order 0')
+  })
+})
+
+describe('start at an address', () => {
+  const bootAt = (address: string, extra = {}) =>
+    bootApp({ address, loaders: { ...fixtureLoaders(), ...extra } })
+  const control = (app: { root: HTMLElement }) =>
+    app.root.querySelector<HTMLElement>('.qx-navbar-back, .qx-navbar-home')
+  const launches = () => vi.spyOn(App, 'onLaunch')
+
+  it.each([
+    ['a tab route', '#/pages/mine/mine', ['pages/mine/mine'], ['mine:load {}']],
+    [
+      'a route with a query, decoded as every route is',
+      '#/pages/register/register?id=7&name=a%26b%3Dc%23d%25e%E5%BC%A0&raw=张&odd=50%zz&hash=1#2',
+      ['pages/register/register'],
+      ['register:load {"id":"7","name":"a&b=c#d%e张","raw":"张","odd":"50%zz","hash":"1#2"}'],
+    ],
+    ['the entry route itself', '#/pages/order/order', ['pages/order/order'], ['order:load {}']],
+    ['an undeclared route', '#/pages/nowhere/nowhere?id=1', ['pages/order/order'], ['order:load {}']],
+    ['no route', '', ['pages/order/order'], ['order:load {}']],
+    ['an address that is no route', '#top', ['pages/order/order'], ['order:load {}']],
+  ])(
+    '%s: the launch handler runs once, then the screen it names opens',
+    async (_n, address, stack, loads) => {
+      const launched = launches()
+      const app = await bootAt(address)
+      expect(launched).toHaveBeenCalledOnce()
+      expect(app.stack()).toEqual(stack)
+      expect(log.filter((l) => l.includes(':load'))).toEqual(loads)
+      expect(location.hash.split('?')[0]).toBe('#/' + stack[0])
+    },
+  )
+
+  it('a declared route whose screen cannot open falls back to the entry, saying so', async () => {
+    const launched = launches()
+    const app = await bootAt('#/pages/province/province', { 'pages/province/province': undefined })
+    expect(launched).toHaveBeenCalledOnce()
+    expect(app.stack()).toEqual(['pages/order/order'])
+    expect(app.toasts().map((t) => t.title)).toEqual(['页面不存在'])
+    expect(control(app)).toBeNull()
+  })
+
+  it('a tab opened from the address is a tab like any other: tab bar, no back control', async () => {
+    const app = await bootAt('#/pages/car/car')
+    expect(app.root.querySelector('.qx-tabbar-item[aria-current="page"]')?.textContent?.trim()).toBe('车辆')
+    expect(control(app)).toBeNull()
+  })
+
+  it('a lone screen leads to the first tab where it would lead back: the bar control and the back button', async () => {
+    for (const leave of [(app: BootedApp) => app.tap('.qx-navbar-home'), (app: BootedApp) => app.back()]) {
+      const app = await bootAt('#/pages/register/register?id=1')
+      expect(control(app)?.getAttribute('aria-label')).toBe('回到订单')
+      log.length = 0
+      await leave(app)
+      expect(app.stack()).toEqual(['pages/order/order'])
+      expect(log).toEqual(['register:hide', 'register:unload', 'order:load {}', 'order:show', 'order:ready'])
+      expect(location.hash).toBe('#/pages/order/order')
+      expect(control(app)).toBeNull()
+    }
+  })
+
+  it('a screen opened over the lone one goes back to it, which again leads to the first tab', async () => {
+    const app = await bootAt('#/pages/register/register')
+    await navigateTo({ url: '/pages/province/province' })
+    expect(control(app)?.className).toBe('qx-navbar-back')
+    await app.back()
+    expect(app.stack()).toEqual(['pages/register/register'])
+    expect(control(app)?.className).toBe('qx-navbar-home')
+    await redirectTo({ url: '/pages/account/account' })
+    expect(control(app)?.className).toBe('qx-navbar-home')
+    // a screen's own call to go back still does nothing on a stack of one
+    await navigateBack()
+    expect(app.stack()).toEqual(['pages/account/account'])
+    await app.back()
+    expect(app.stack()).toEqual(['pages/order/order'])
+  })
+
+  it('a relaunch elsewhere is no address start: no way home is added', async () => {
+    const app = await bootAt('#/pages/register/register')
+    await reLaunch({ url: '/pages/login/login' })
+    expect(control(app)).toBeNull()
+  })
+
+  it('a reload reopens the top screen alone with its query, and nothing under it is rebuilt', async () => {
+    const first = await boot()
+    await navigateTo({ url: '/pages/account/account' })
+    await navigateTo({ url: '/pages/register/register?id=3&n=%E5%BC%A0%26' })
+    first.unmount()
+    log.length = 0
+    const launched = launches()
+    const app = await bootApp({ reload: true, loaders: fixtureLoaders() })
+    expect(launched).toHaveBeenCalledOnce()
+    expect(app.stack()).toEqual(['pages/register/register'])
+    expect(log).toEqual(['register:load {"id":"3","n":"张&"}', 'register:show', 'register:ready'])
+    expect(location.hash).toBe('#/pages/register/register?id=3&n=%E5%BC%A0%26')
+    // the history entry the first run pushed is taken over: one back reaches the first tab
+    await app.back()
+    expect(app.stack()).toEqual(['pages/order/order'])
+    await vi.waitFor(() => expect(location.hash).toBe('#/pages/order/order'))
+  })
+})
+
+describe('idle prefetch of likely next screens', () => {
+  it('fetches the code of the screens likely next, once each, without opening them', async () => {
+    const asked: string[] = []
+    const counted = (name: string, route: string): Record<string, ScreenLoader> => {
+      const load = fixture(name)
+      return { [route]: () => (asked.push(route), load()) }
+    }
+    const app = await bootApp({
+      loaders: {
+        ...fixtureLoaders(),
+        ...counted('mine', 'pages/mine/mine'),
+        ...counted('account', 'pages/account/account'),
+      },
+      prefetch: {
+        'pages/order/order': ['pages/mine/mine', 'pages/nowhere/nowhere'],
+        'pages/register/register': ['pages/mine/mine', 'pages/account/account'],
+      },
+    })
+    await vi.waitFor(() => expect(asked).toEqual(['pages/mine/mine']))
+    await navigateTo({ url: '/pages/register/register' })
+    await vi.waitFor(() => expect(asked).toEqual(['pages/mine/mine', 'pages/account/account']))
+    expect(app.stack()).toEqual(['pages/order/order', 'pages/register/register'])
+    expect(log.filter((l) => l.startsWith('mine') || l.startsWith('account'))).toEqual([])
+    // the code in hand opens the screen without asking for it again
+    await switchTab({ url: '/pages/mine/mine' })
+    expect(app.stack()).toEqual(['pages/mine/mine'])
+    expect(asked).toEqual(['pages/mine/mine', 'pages/account/account'])
+  })
+
+  it('fetches the start-up road at once, and a relaunch along it asks for nothing more', async () => {
+    const asked: string[] = []
+    const login = fixture('login')
+    const app = await bootApp({
+      loaders: { ...fixtureLoaders(), 'pages/login/login': () => (asked.push('login'), login()) },
+      road: ['pages/login/login'],
+    })
+    expect(app.stack()).toEqual(['pages/order/order'])
+    expect(asked).toEqual(['login'])
+    await reLaunch({ url: '/pages/login/login' })
+    expect(app.stack()).toEqual(['pages/login/login'])
+    expect(asked).toEqual(['login'])
+  })
+
+  it('waits while a request is out, so that a screen’s own answers come first', async () => {
+    let release!: () => void
+    const held = new Promise<void>((r) => (release = r))
+    server.use(mswHttp.get('https://slow.test/list', () => held.then(() => HttpResponse.json({}))))
+    const asked: string[] = []
+    const mine = fixture('mine')
+    void bootApp({
+      loaders: {
+        ...fixtureLoaders(),
+        'pages/order/order': fixture('order', {
+          onShow: () => void request({ url: 'https://slow.test/list' }),
+        }),
+        'pages/mine/mine': () => (asked.push('mine'), mine()),
+      },
+      prefetch: { 'pages/order/order': ['pages/mine/mine'] },
+    })
+    await vi.waitFor(() => expect(requestsPending()).toBe(1))
+    await new Promise((r) => setTimeout(r, 600))
+    expect(asked).toEqual([])
+    release()
+    await vi.waitFor(() => expect(asked).toEqual(['mine']))
+  })
+
+  it('a fetch that failed is forgotten, and the screen still opens when asked', async () => {
+    let fail = true
+    let tries = 0
+    const flaky = fixture('mine')
+    const app = await bootApp({
+      loaders: {
+        ...fixtureLoaders(),
+        'pages/mine/mine': () => (tries++, fail ? Promise.reject(new Error('offline')) : flaky()),
+      },
+      prefetch: { 'pages/order/order': ['pages/mine/mine'] },
+    })
+    await vi.waitFor(() => expect(tries).toBe(1))
+    fail = false
+    await app.tap({ text: '我的' })
+    expect(app.stack()).toEqual(['pages/mine/mine'])
+    expect(tries).toBe(2)
+    expect(errors).not.toHaveBeenCalled()
   })
 })
 
@@ -334,6 +526,32 @@ describe('tab bar', () => {
     ])
   })
 
+  it('asks for no picture when a start passes the order tab on its way to sign-in, and for them once a tab stays', async () => {
+    const pictures: string[] = []
+    const note = (n: Node) =>
+      n instanceof Element &&
+      [n, ...n.querySelectorAll('img')].forEach(
+        (el) => el.getAttribute('src') && pictures.push(el.getAttribute('src')!),
+      )
+    const watch = new MutationObserver((list) =>
+      list.forEach((m) => (m.type === 'attributes' ? note(m.target) : m.addedNodes.forEach(note))),
+    )
+    watch.observe(document.body, {
+      subtree: true,
+      childList: true,
+      attributes: true,
+      attributeFilter: ['src'],
+    })
+    const refused = fixture('order', { onShow: () => void reLaunch({ url: '/pages/login/login' }) })
+    const app = await boot({ 'pages/order/order': refused })
+    expect(app.stack()).toEqual(['pages/login/login'])
+    expect(pictures).toEqual([])
+    await reLaunch({ url: '/pages/car/car' })
+    await app.flush()
+    watch.disconnect()
+    expect(pictures.filter((p) => /car\.png|order_un\.png/.test(p))).toHaveLength(2)
+  })
+
   it('is not drawn on other screens', async () => {
     const app = await boot()
     await navigateTo({ url: '/pages/register/register' })
@@ -517,7 +735,7 @@ describe('a picture preview and the back button', () => {
   it('back closes an open preview and keeps the screen; the next back closes the screen', async () => {
     const app = await boot()
     await navigateTo({ url: '/pages/register/register' })
-    previewImage({ urls: ['https://pic.test/a.png'] })
+    await previewImage({ urls: ['https://pic.test/a.png'] })
     expect(document.querySelector('.qv-preview')).not.toBeNull()
     await app.back()
     expect(document.querySelector('.qv-preview')).toBeNull()
@@ -529,7 +747,7 @@ describe('a picture preview and the back button', () => {
   it('a preview closed by a tap leaves the back button to the screens', async () => {
     const app = await boot()
     await navigateTo({ url: '/pages/register/register' })
-    previewImage({ urls: ['https://pic.test/a.png'] })
+    await previewImage({ urls: ['https://pic.test/a.png'] })
     ;(document.querySelector('.qv-preview') as HTMLElement).click()
     await app.back()
     expect(app.stack()).toEqual(['pages/order/order'])

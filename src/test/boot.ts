@@ -9,7 +9,10 @@
  * Options: `storage` (keys seeded before launch), `signedIn` (a valid session: token "test-token",
  * userId 1, refreshToken "test-refresh", expiry an hour ahead, userinfo {}), `loaders` (replace
  * screens by route, e.g. tiny fixtures), `fakeTimers` (vi fake timers; drive them with `advance`),
- * `url` (start at that route).
+ * `url` (start at that route, relaunched over a blank entry), `address` (the page's address at start,
+ * "#/pages/x/x?a=1", read by the runtime itself; without it the address is blank), `reload` (start
+ * as a reload of the page as the last app left it: its address and history entry kept), `prefetch`
+ * (screens fetched when idle, by route; none unless given), `road` (screens fetched at start).
  * Every helper that acts (tap, type, back, pullDown, reachBottom, answer*, advance) flushes
  * afterwards: pending navigations, lazy screens, requests answered by msw, promises and renders.
  * The app is unmounted after each test (or by `unmount()`); nothing carries over to the next.
@@ -42,6 +45,10 @@ export interface BootOptions {
   loaders?: Record<string, ScreenLoader>
   fakeTimers?: boolean
   url?: string
+  address?: string
+  reload?: boolean
+  prefetch?: Record<string, string[]>
+  road?: string[]
 }
 
 export interface BootedApp {
@@ -125,6 +132,9 @@ function byText(scope: Element, text: string): Element | undefined {
 export async function bootApp(opts: BootOptions = {}): Promise<BootedApp> {
   current?.unmount()
   globalThis.localStorage.clear()
+  // The address outlives a test in happy-dom; each boot starts from its own.
+  if (!opts.reload)
+    globalThis.history.replaceState(null, '', globalThis.location.pathname + (opts.address ?? ''))
   const seeded = { ...(opts.signedIn ? sessionKeys() : {}), ...(opts.storage ?? {}) }
   for (const [k, v] of Object.entries(seeded)) setStorageSync(k, v)
   if (opts.fakeTimers) vi.useFakeTimers()
@@ -148,7 +158,7 @@ export async function bootApp(opts: BootOptions = {}): Promise<BootedApp> {
   const stopObserving = observeToasts((t) => shown.push(t))
   const root = document.createElement('div')
   document.body.appendChild(root)
-  let handle: RuntimeHandle | null = startApp(root, loaders)
+  let handle: RuntimeHandle | null = startApp(root, loaders, opts.prefetch ?? {}, opts.road ?? [])
 
   const engine = () => {
     const e = activeEngine()

@@ -3,7 +3,7 @@
 import type { DeletedReason, DriverInfo, DriverStatus, LicenceClass } from '@/common/api'
 import { codeIs } from '@/common/http/codes'
 import { textOf } from '@/common/text'
-import { CERT_PLACEHOLDER, isUploaded } from './account'
+import { CERT_PLACEHOLDER, DEFAULT_AVATAR, isUploaded } from './account'
 import { genderName } from './gender'
 
 export type { DeletedReason, DriverInfo, DriverStatus, LicenceClass }
@@ -117,6 +117,9 @@ export const isIdCardNo = (value: unknown): boolean => ID_15.test(textOf(value))
 /** What a picture field holds until its upload succeeds. */
 export const PICTURE_PLACEHOLDER = CERT_PLACEHOLDER
 
+/** The photo drawn on the edit form and the details for a driver who has none. */
+export const HEAD_DEFAULT = DEFAULT_AVATAR
+
 export type DocumentField = 'idCard1' | 'idCard2' | 'licence1' | 'licence2' | 'certification'
 /** The forms' tap handlers of the documents. */
 export type DocumentHandler =
@@ -140,3 +143,41 @@ export const DRIVER_DOCUMENTS: readonly {
     handler: 'uploadQualify',
   },
 ]
+
+// ---- status changes ----
+
+/** A moment of a status change: the text shown and sent, and the number it is compared by. */
+export interface ChangeMoment {
+  text: string
+  /** Year, month, day, hour and minute run together (twelve digits); '' when it cannot be compared. */
+  value: number | ''
+}
+
+/** A picked moment from the date-time sheet's five fixed-width parts. */
+export function pickedMoment(parts: readonly string[]): ChangeMoment {
+  const [year, month, day, hour, minute] = parts
+  return { text: `${year}-${month}-${day} ${hour}:${minute}`, value: Number(parts.slice(0, 5).join('')) }
+}
+
+const MOMENT = /^(\d{4})-(\d{1,2})-(\d{1,2})(?:[ T](\d{1,2}):(\d{1,2}))?/
+
+/**
+ * A loaded moment, shown as received; compared by its year, month, day, hour and minute (a
+ * missing time counts as 00:00). null when the value is not set; a text of another form is
+ * shown but not compared.
+ */
+export function loadedMoment(value: unknown): ChangeMoment | null {
+  const text = textOf(value)
+  if (text === '') return null
+  const m = MOMENT.exec(text)
+  if (!m) return { text, value: '' }
+  const two = (s: string | undefined) => (s ?? '0').padStart(2, '0')
+  return { text, value: Number(m[1] + two(m[2]) + two(m[3]) + two(m[4]) + two(m[5])) }
+}
+
+/** A start after the end; either missing compares nothing. Equal moments are fine. */
+export const startsAfterEnd = (start: number | '', end: number | ''): boolean =>
+  start !== '' && end !== '' && start > end
+
+/** The status screen's radios, in this order: the statuses that can be set by hand. */
+export const SETTABLE_STATUSES = DRIVER_STATUSES.filter((s) => s.settable)

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { isFilled, isMobile, isPlainAmount, sameText } from '@/common/screen/checks'
+import { isAmount, isFilled, isMobile, sameText } from '@/common/screen/checks'
 
 describe('mobile-number check', () => {
   it.each([
@@ -49,26 +49,30 @@ describe('password confirmation', () => {
   ])('%j vs %j: %s', (a, b, same) => expect(sameText(a, b)).toBe(same))
 })
 
-describe('plain amount', () => {
-  it.each(['0', '100', '0.85', '12.50', 3, 0.5])('accepts %j', (v) => expect(isPlainAmount(v)).toBe(true))
-
+describe('money amount', () => {
   it.each([
-    ['empty', ''],
-    ['blanks', '  '],
-    ['negative', '-1'],
-    ['negative number', -5],
-    ['plus sign', '+1'],
-    ['exponent', '1e3'],
-    ['hex', '0x10'],
-    ['full-width digits', '１００'],
-    ['NaN', 'NaN'],
-    ['NaN as number', NaN],
-    ['Infinity', Infinity],
-    ['padded', ' 5'],
-    ['bare point', '.5'],
-    ['trailing point', '5.'],
-    ['two points', '1.2.3'],
-    ['missing', undefined],
-    ['null', null],
-  ])('refuses %s', (_what, v) => expect(isPlainAmount(v)).toBe(false))
+    ['0', true],
+    ['1500', true],
+    [12.5, true],
+    ['0.05', true],
+    ['0.85', true],
+    ['', false],
+    ['  ', false],
+    ['-5', false],
+    [-5, false],
+    ['+1', false],
+    ['1e3', false],
+    ['0x10', false],
+    ['１００', false],
+    ['NaN', false],
+    [NaN, false],
+    [Infinity, false],
+    [' 5', false],
+    ['5.', false],
+    ['.5', false],
+    ['1.2.3', false],
+    ['5元', false],
+    [null, false],
+    [undefined, false],
+  ])('%j: %s', (v, ok) => expect(isAmount(v)).toBe(ok))
 })

@@ -28,14 +28,11 @@ export function sameText(password: unknown, confirmation: unknown): boolean {
   return textOf(password) === textOf(confirmation)
 }
 
-/** ASCII digits, with an optional fraction after one point: no sign, exponent, hex, blanks or full-width digits. */
-export const AMOUNT_PATTERN = /^\d+(\.\d+)?$/
-
 /**
- * A money, discount or credit value as the backend takes it: a plain non-negative decimal number
- * ("0", "12", "0.85"). Such a field refuses anything else before sending, with its empty-field message.
+ * A money, discount or credit value as the backend takes it: a plain non-negative decimal ("0",
+ * "12", "0.85"); no sign, exponent, hex, blanks or full-width digits. Such a field refuses anything
+ * else before sending, with the message it gives when empty.
  */
-export function isPlainAmount(value: unknown): boolean {
-  if (typeof value === 'number') return Number.isFinite(value) && AMOUNT_PATTERN.test(String(value))
-  return typeof value === 'string' && AMOUNT_PATTERN.test(value)
+export function isAmount(value: unknown): boolean {
+  return (typeof value === 'string' || typeof value === 'number') && /^\d+(\.\d+)?$/.test(String(value))
 }

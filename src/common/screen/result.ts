@@ -1,7 +1,7 @@
 // Reading a backend answer on a screen: one judgement by the shared client's `errorCheck`, and
 // nothing more once the screen that asked has closed.
 import type { ComponentPublicInstance } from 'vue'
-import { screenClosed } from '@/platform'
+import { hideLoading, screenClosed, showLoading } from '@/platform'
 import { http } from '@/common/http'
 import type { ApiResult, ResultPair } from '@/common/http/types'
 
@@ -25,4 +25,18 @@ export async function call<T>(
 ): Promise<T | null | undefined> {
   const data = answerOf(await request)
   return screenClosed(vm) ? undefined : data
+}
+
+/** `call` under a masked loading indicator with this title, hidden whatever the answer. */
+export async function callLoading<T>(
+  vm: ComponentPublicInstance,
+  request: ApiResult<T> | false,
+  title = '加载中',
+): Promise<T | null | undefined> {
+  showLoading({ title, mask: true })
+  try {
+    return await call(vm, request)
+  } finally {
+    hideLoading()
+  }
 }

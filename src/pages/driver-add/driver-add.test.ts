@@ -1,84 +1,32 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { bootApp, type BootedApp } from '@/test/boot'
+import type { BootedApp } from '@/test/boot'
 import { sent, server } from '@/test/server'
-import { chooseImage, navigateTo, registerLocalFile } from '@/platform'
+import { chooseImage, registerLocalFile } from '@/platform'
+import {
+  API,
+  PICTURES,
+  UPDATE_FIELDS,
+  UPLOAD,
+  openOverDrivers,
+  licenceRow,
+  pickGender,
+  pickToday,
+  thumb,
+  tick,
+  type,
+  upload,
+} from '@/test/driver-form'
 
 vi.mock('@/platform', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform')>()),
   chooseImage: vi.fn(),
 }))
 
-const API = 'https://api.test'
-const UPLOAD = '/common/upload/picUpload'
 const ADD = '/vehicle/driver/add'
+const openForm = () => openOverDrivers('/pages/driver-add/driver-add')
 const PICTURE = 'blob:local/driver'
-const PICTURES = ['司机头像', '身份证正面', '身份证反面', '驾驶证正本', '驾驶证副本', '从业资格证']
 
-const blank = () => Promise.resolve({ default: { name: 'DriversStandIn', render: () => null } })
-
-async function openForm() {
-  const app = await bootApp({
-    signedIn: true,
-    url: '/pages/driver/driver',
-    loaders: { 'pages/driver/driver': blank },
-    fakeTimers: true,
-  })
-  void navigateTo({ url: '/pages/driver-add/driver-add' })
-  await app.flush()
-  expect(app.top().route).toBe('pages/driver-add/driver-add')
-  return app
-}
-
-type UploadAnswer = string | { status: number } | { body: string }
-
-/** Each upload takes the next answer: a URL (success), a status, or a body as sent. */
-function uploadsAnswer(...answers: UploadAnswer[]) {
-  server.use(
-    http.post(API + UPLOAD, () => {
-      const next = answers.shift()
-      if (typeof next === 'string')
-        return new HttpResponse(JSON.stringify({ code: 0, msg: 'ok', data: next }))
-      if (next && 'status' in next) return new HttpResponse('{"code":0,"data":"x"}', { status: next.status })
-      return new HttpResponse(next?.body ?? '')
-    }),
-  )
-}
-
-const cell = (app: BootedApp, title: string) =>
-  [...app.top().el.querySelectorAll<HTMLElement>('.qv-cell')].find(
-    (r) => r.querySelector('.qv-cell-bd')?.textContent === title,
-  )!
-const thumb = (app: BootedApp, title: string) => cell(app, title).querySelector('img')?.getAttribute('src')
-const upload = (app: BootedApp, title: string, answer: UploadAnswer) => (
-  uploadsAnswer(answer),
-  app.tap(cell(app, title))
-)
-const type = (app: BootedApp, name: string, value: string) => app.type(`input[name=${name}]`, value)
-const row = (app: BootedApp, label: string) =>
-  [...app.top().el.querySelectorAll<HTMLElement>('.qv-input-wapper')].find(
-    (r) => r.querySelector('.qv-input-hd')?.textContent === label,
-  )!
-const licenceRow = (app: BootedApp) => row(app, '准驾车型').querySelector('.qv-input-bd')!.textContent?.trim()
-
-async function pickGender(app: BootedApp, name: string) {
-  const r = row(app, '性别')
-  await app.tap(r.querySelector('.ui-selector-picker')!)
-  await app.tap([...r.querySelectorAll('.ui-picker-item')].find((el) => el.textContent?.trim() === name)!)
-  await app.tap(r.querySelector('.ui-picker-sheet-ok')!)
-}
-/** Opens the licence dialog, flips the boxes of these classes, and closes it with "确定" or "取消". */
-async function tick(app: BootedApp, classes: string[], close: '确定' | '取消' = '确定') {
-  await app.tap(row(app, '准驾车型').querySelector('.qv-input-bd > div')!)
-  const dialog = app.top().el.querySelector('.qv-dialog')!
-  for (const c of classes) await app.tap(dialog.querySelector<HTMLElement>(`input[value="${c}"]`)!)
-  await app.tap([...dialog.querySelectorAll('.qv-dialog-btn')].find((b) => b.textContent?.trim() === close)!)
-}
-async function pickToday(app: BootedApp) {
-  const date = app.top().el.querySelector('.qv-date')!
-  await app.tap(date.querySelector('.qv-date-bd')!)
-  await app.tap(date.querySelector('.ui-picker-sheet-ok')!)
-}
 const save = (app: BootedApp) => app.tap({ text: '添加司机' })
 const adds = () => sent.filter((r) => r.path === ADD)
 
@@ -168,25 +116,12 @@ describe('the save', () => {
     await save(app)
     const [request] = adds()
     expect(request.contentType).toContain('application/json')
+    // The update body's fields, with the login after the name.
     expect(Object.keys(request.body)).toEqual([
-      'autoCompanyUserId',
-      'avatar',
-      'nickname',
+      ...UPDATE_FIELDS.slice(0, 3),
       'phone',
       'password',
-      'idCardNo',
-      'gender',
-      'licenceType',
-      'licenceNo',
-      'address',
-      'emergentName',
-      'emergentPhone',
-      'idCard1',
-      'idCard2',
-      'licence1',
-      'licence2',
-      'certification',
-      'entryDate',
+      ...UPDATE_FIELDS.slice(3),
     ])
     expect(request.body).toEqual({
       autoCompanyUserId: 1,

@@ -5,6 +5,7 @@ import { markRaw, nextTick, shallowReactive } from 'vue'
 import type { Component, ComponentPublicInstance, VNode } from 'vue'
 import type { AppConfig, RouteConfig } from './config'
 import { showToast } from '../overlay/state'
+import { requestsPending } from '../request'
 import { parseUrl } from './query'
 import { clearOwnerTimers, registerScreenVm } from './timers'
 import type { TimerOwner } from './timers'
@@ -26,6 +27,8 @@ export interface Entry extends TimerOwner {
   readonly isTab: boolean
   /** Opened on top of another screen (drawn with an entrance). */
   readonly pushed: boolean
+  /** Opened first, from the address, though not a tab: alone, its way back leads to the first tab. */
+  readonly fromAddress: boolean
   title: string
   vm: ComponentPublicInstance | null
   el: HTMLElement | null
@@ -35,6 +38,27 @@ export interface Entry extends TimerOwner {
   refreshing: boolean
   /** vnode hooks of the screen's root, made once so that a redraw of the host never redraws the screen. */
   readonly hooks: { onVnodeBeforeMount(v: VNode): void; onVnodeMounted(v: VNode): void }
+}
+
+/** Runs `fn` once the page is idle and no request is out (a screen's own answers come first); answers a cancel. */
+function whenIdle(fn: () => void): () => void {
+  const g = globalThis as typeof globalThis & {
+    requestIdleCallback?: (cb: () => void, o?: { timeout: number }) => number
+    cancelIdleCallback?: (id: number) => void
+  }
+  let cancel = () => {}
+  const wait = () => {
+    const go = () => (requestsPending() > 0 ? wait() : fn())
+    if (g.requestIdleCallback && g.cancelIdleCallback) {
+      const id = g.requestIdleCallback(go, { timeout: 2000 })
+      cancel = () => g.cancelIdleCallback!(id)
+    } else {
+      const id = setTimeout(go, 200)
+      cancel = () => clearTimeout(id)
+    }
+  }
+  wait()
+  return () => cancel()
 }
 
 export const NOT_FOUND_MESSAGE = '页面不存在'
@@ -50,14 +74,19 @@ export class Engine {
   private seq = 0
   private destroyed = false
   private readonly address: AddressBar
+  private readonly fetched = new Set<string>()
+  /** Screens whose code is in hand, by loader (a loader swapped for another loads anew). */
+  private readonly ready = new WeakMap<ScreenLoader, Component>()
+  private cancelIdle = () => {}
 
   constructor(
     readonly config: AppConfig,
     private readonly loaders: Record<string, ScreenLoader>,
+    private readonly likelyNext: Record<string, string[]> = {},
   ) {
     for (const r of config.pages) this.routes.set(r.path, r)
     this.tabRoutes = new Set(config.tabBar.list.map((t) => t.pagePath.replace(/^\/+/, '')))
-    this.address = createAddressBar(() => void this.back(1))
+    this.address = createAddressBar(() => void this.backOrHome())
   }
 
   get top(): Entry | undefined {
@@ -77,58 +106,98 @@ export class Engine {
   }
 
   navigate(kind: NavKind, url: string): Promise<void> {
+    return this.enqueue(() => this.open(kind, url))
+  }
+
+  /**
+   * The first screen: the one the address names when it is a declared route, else the entry.
+   * A route that names no screen (or one that fails to load) falls back to the entry.
+   */
+  start(address: string): Promise<void> {
     return this.enqueue(async () => {
-      const { route, search, query } = parseUrl(String(url ?? ''))
-      const config = this.routes.get(route)
-      if (!config) return this.refuse(route, 'no such route', NOT_FOUND_MESSAGE)
-      const isTab = this.tabRoutes.has(route)
-      if (kind === 'switchTab' && !isTab) return this.refuse(route, 'only a tab screen can be switched to')
-      if ((kind === 'navigateTo' || kind === 'redirectTo') && isTab)
-        return this.refuse(route, 'a tab screen is reached by switchTab or reLaunch')
-
-      const kept = kind === 'switchTab' ? this.state.tabs.find((t) => t.route === route) : undefined
-      const component = kept ? kept.component : await this.load(route)
-      if (!component || this.destroyed) return
-      const make = (pushed: boolean) => this.makeEntry(route, search, query, component, config, isTab, pushed)
-      const { stack } = this.state
-      const top = this.top
-
-      if (kind === 'navigateTo') {
-        if (top) this.hide(top)
-        this.state.stack = [...stack, make(stack.length > 0)]
-      } else if (kind === 'redirectTo') {
-        if (top) this.close(top)
-        this.state.stack = [...stack.slice(0, -1), make(false)]
-      } else if (kind === 'reLaunch') {
-        for (const e of [...stack].reverse()) this.close(e)
-        for (const e of this.state.tabs) this.close(e)
-        const fresh = make(false)
-        this.state.stack = [fresh]
-        this.state.tabs = isTab ? [fresh] : []
-      } else {
-        if (kept && top === kept && stack.length === 1) return
-        if (top) this.hide(top)
-        for (const e of [...stack].reverse()) if (!e.isTab) this.close(e)
-        const tab = kept ?? make(false)
-        if (!kept) this.state.tabs = [...this.state.tabs, tab]
-        this.state.stack = [tab]
-        if (kept) this.show(kept)
+      const url = address.replace(/^#?\/*/, '/')
+      const { route } = parseUrl(url)
+      const entry = '/' + this.config.entry
+      if (this.routes.has(route)) {
+        await this.open('reLaunch', url, !this.tabRoutes.has(route))
+        if (this.state.stack.length || this.destroyed) return
       }
-      await this.settle()
+      await this.open('reLaunch', entry)
     })
   }
 
+  /** Alone on the stack after starting from the address: going back leads to the first tab. */
+  get homeBelow(): boolean {
+    const { stack } = this.state
+    return stack.length === 1 && stack[0].fromAddress
+  }
+
+  private get home(): string {
+    const first = this.config.tabBar.list[0]?.pagePath ?? this.config.entry
+    return '/' + first.replace(/^\/+/, '')
+  }
+
+  private async open(kind: NavKind, url: string, fromAddress = false): Promise<void> {
+    const { route, search, query } = parseUrl(String(url ?? ''))
+    const config = this.routes.get(route)
+    if (!config) return this.refuse(route, 'no such route', NOT_FOUND_MESSAGE)
+    const isTab = this.tabRoutes.has(route)
+    if (kind === 'switchTab' && !isTab) return this.refuse(route, 'only a tab screen can be switched to')
+    if ((kind === 'navigateTo' || kind === 'redirectTo') && isTab)
+      return this.refuse(route, 'a tab screen is reached by switchTab or reLaunch')
+
+    const kept = kind === 'switchTab' ? this.state.tabs.find((t) => t.route === route) : undefined
+    const component = kept ? kept.component : await this.load(route)
+    if (!component || this.destroyed) return
+    const { stack } = this.state
+    const top = this.top
+    // A lone address screen replaced by another leaves that one just as alone.
+    const alone = fromAddress || (kind === 'redirectTo' && stack.length === 1 && !!top?.fromAddress)
+    const make = (pushed: boolean) =>
+      this.makeEntry(route, search, query, component, config, isTab, pushed, alone && !isTab)
+
+    if (kind === 'navigateTo') {
+      if (top) this.hide(top)
+      this.state.stack = [...stack, make(stack.length > 0)]
+    } else if (kind === 'redirectTo') {
+      if (top) this.close(top)
+      this.state.stack = [...stack.slice(0, -1), make(false)]
+    } else if (kind === 'reLaunch') {
+      for (const e of [...stack].reverse()) this.close(e)
+      for (const e of this.state.tabs) this.close(e)
+      const fresh = make(false)
+      this.state.stack = [fresh]
+      this.state.tabs = isTab ? [fresh] : []
+    } else {
+      if (kept && top === kept && stack.length === 1) return
+      if (top) this.hide(top)
+      for (const e of [...stack].reverse()) if (!e.isTab) this.close(e)
+      const tab = kept ?? make(false)
+      if (!kept) this.state.tabs = [...this.state.tabs, tab]
+      this.state.stack = [tab]
+      if (kept) this.show(kept)
+    }
+    await this.settle()
+  }
+
   back(delta = 1): Promise<void> {
-    return this.enqueue(async () => {
-      const { stack } = this.state
-      const n = Math.min(Math.max(1, Math.floor(Number(delta)) || 1), stack.length - 1)
-      if (n > 0) {
-        for (const e of stack.slice(-n).reverse()) this.close(e)
-        this.state.stack = stack.slice(0, -n)
-        this.show(this.top!)
-      }
-      await this.settle()
-    })
+    return this.enqueue(() => this.goBack(delta))
+  }
+
+  /** The back control and the browser's back button: like `back`, and from a lone address screen, home. */
+  backOrHome(): Promise<void> {
+    return this.enqueue(() => (this.homeBelow ? this.open('switchTab', this.home) : this.goBack(1)))
+  }
+
+  private async goBack(delta: number): Promise<void> {
+    const { stack } = this.state
+    const n = Math.min(Math.max(1, Math.floor(Number(delta)) || 1), stack.length - 1)
+    if (n > 0) {
+      for (const e of stack.slice(-n).reverse()) this.close(e)
+      this.state.stack = stack.slice(0, -n)
+      this.show(this.top!)
+    }
+    await this.settle()
   }
 
   setTitle(title: string): void {
@@ -166,6 +235,7 @@ export class Engine {
   destroy(): void {
     if (this.destroyed) return
     this.destroyed = true
+    this.cancelIdle()
     this.address.destroy()
     for (const e of this.alive) clearOwnerTimers(e)
   }
@@ -182,9 +252,38 @@ export class Engine {
 
   private async settle() {
     const top = this.top
-    if (top)
-      this.address.sync(this.state.stack.length, '#/' + top.route + (top.search ? '?' + top.search : ''))
+    // A lone address screen counts the first tab below it, so that the back button has a step to take.
+    const depth = this.state.stack.length + (this.homeBelow ? 1 : 0)
+    if (top) this.address.sync(depth, '#/' + top.route + (top.search ? '?' + top.search : ''))
     await nextTick()
+    if (top) this.prefetchAfter(top.route)
+  }
+
+  /** Fetches the code of the screens likely next from `route`, each once, when the app is idle. */
+  private prefetchAfter(route: string) {
+    const next = (this.likelyNext[route] ?? []).filter((r) => this.loaders[r] && !this.fetched.has(r))
+    if (!next.length) return
+    this.cancelIdle()
+    this.cancelIdle = whenIdle(() => {
+      for (const r of next) if (!this.destroyed) this.fetchAhead(r)
+    })
+  }
+
+  /**
+   * Fetches a screen's code before it is opened, once; its open then takes no network and no
+   * task of its own, so it can even be drawn before the screen it replaces was ever painted.
+   * A fetch that failed is asked again when the screen is opened.
+   */
+  fetchAhead(route: string): void {
+    const loader = this.loaders[route]
+    if (!loader || this.fetched.has(route)) return
+    this.fetched.add(route)
+    void Promise.resolve()
+      .then(loader)
+      .then(
+        (mod) => void (mod?.default && this.ready.set(loader, markRaw(mod.default as object) as Component)),
+        () => this.fetched.delete(route),
+      )
   }
 
   /** Logs the route alone: a query can carry personal data (phone numbers, names). */
@@ -201,10 +300,14 @@ export class Engine {
       this.refuse(route, 'its screen does not exist', NOT_FOUND_MESSAGE)
       return undefined
     }
+    const ready = this.ready.get(loader)
+    if (ready) return ready
     try {
       const mod = await loader()
       if (!mod?.default) throw new Error('the module has no default export')
-      return markRaw(mod.default as object) as Component
+      const component = markRaw(mod.default as object) as Component
+      this.ready.set(loader, component)
+      return component
     } catch (e) {
       this.refuse(route, 'loading its screen failed', LOAD_FAILED_MESSAGE, e)
       return undefined
@@ -219,6 +322,7 @@ export class Engine {
     config: RouteConfig,
     isTab: boolean,
     pushed: boolean,
+    fromAddress: boolean,
   ): Entry {
     const style = config.style
     let ready = false
@@ -231,6 +335,7 @@ export class Engine {
       config,
       isTab,
       pushed,
+      fromAddress,
       title:
         'navigationBarTitleText' in style
           ? (style.navigationBarTitleText ?? '')

@@ -4,6 +4,8 @@
 // top screen and, if more remain, pushing our entry again.
 
 const MARK = '__qxScreen'
+// Told apart from the entries of an earlier load of the page, which a reload leaves in history.
+const page = Date.now().toString(36) + Math.random().toString(36).slice(2, 8)
 let runs = 0
 
 const layers: (() => void)[] = []
@@ -25,8 +27,9 @@ export interface AddressBar {
 
 export function createAddressBar(onBack: () => void): AddressBar {
   const h = globalThis.history
-  const run = ++runs
-  let onTop = false
+  const run = `${page}.${++runs}`
+  // A reload on our pushed entry: that entry is ours again, with the base entry still beneath it.
+  let onTop = (h.state as Record<string, unknown> | null)?.[MARK] === 'top'
   let expectedPops = 0
   let address = ''
   const state = (top: boolean) => ({ [MARK]: top ? 'top' : 'base', run })

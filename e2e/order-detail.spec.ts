@@ -1,0 +1,100 @@
+import { expect, test, type Page } from '@playwright/test'
+import { shot, shown } from './screen'
+import { seedSession, signInByApi } from './session'
+
+// The seeded internal order: 国贸大酒店 → 故宫博物院 → 颐和园 → 香山公园, waiting for departure.
+const CONTACT = '朱琳'
+
+const detail = (page: Page) => page.locator('.order-detail').filter({ visible: true })
+const row = (page: Page, title: string) =>
+  detail(page)
+    .locator('.qv-panel-list')
+    .filter({ has: page.locator('.qv-panel-bd', { hasText: new RegExp(`^${title}$`) }) })
+
+test('an order opened from the list: its route map, a renamed stop, a new start time and price, then its trip', async ({
+  page,
+  request,
+}) => {
+  await seedSession(page, await signInByApi(request))
+  await page.goto('/')
+  const list = page.locator('.order-panel-current')
+  const card = list.locator('.order-card').filter({ hasText: CONTACT })
+  for (let i = 0; i < 10 && (await card.count()) === 0; i++) {
+    await expect(list.locator('.qv-footer')).toBeVisible()
+    await list.getByText('点击加载更多').click()
+  }
+  await card.locator('.qv-panel-content').click()
+
+  // The detail with its small map: four markers, the route line, and the stand-in's tiles.
+  await expect(detail(page).locator('.order-detail-from')).toHaveText('国贸大酒店')
+  await expect(detail(page).locator('.order-detail-to')).toHaveText('香山公园')
+  const map = detail(page).locator('.order-detail-map')
+  await expect(map.locator('.leaflet-marker-icon')).toHaveCount(4)
+  await expect(map.locator('.leaflet-overlay-pane path')).toHaveCount(1)
+  await expect(map.locator('.leaflet-tile-loaded').first()).toBeVisible()
+  await expect(row(page, '停靠点2').locator('.qv-panel-list-value')).toHaveText('颐和园')
+  await shot(page, 'order-detail.png')
+
+  await map.locator('.order-detail-span').click()
+  const big = detail(page).locator('.order-detail-big')
+  await expect(big.getByText('出发地: 国贸大酒店')).toBeVisible()
+  await expect(big.locator('.leaflet-marker-icon')).toHaveCount(4)
+  await expect(big.locator('.leaflet-overlay-pane path')).toHaveCount(1)
+  await shot(page, 'order-detail-map.png')
+  await big.getByText('关闭').click()
+  await expect(big).toHaveCount(0)
+
+  // Rename the second stop.
+  await row(page, '停靠点2').click()
+  const dialog = page.locator('.qv-dialog')
+  await expect(dialog.getByText('确认修改地址?')).toBeVisible()
+  await dialog.locator('input').fill('颐和园东宫门')
+  await shot(page, 'order-detail-rename.png')
+  await dialog.getByText('确定').click()
+  await expect(page.getByText('订单停靠点修改成功')).toBeVisible()
+  await expect(row(page, '停靠点2').locator('.qv-panel-list-value')).toHaveText('颐和园东宫门')
+  await expect(row(page, '停靠点1').locator('.qv-panel-list-value')).toHaveText('故宫博物院')
+
+  // A new start time through the picker: nine o'clock the same day.
+  const before = (await row(page, '开始时间').locator('.qv-panel-list-value').innerText()).trim()
+  await row(page, '开始时间').click()
+  const sheet = shown(page, '.qv-datetime-content')
+  await expect(sheet).toBeVisible()
+  const hours = sheet.locator('.ui-picker-column').nth(3)
+  // A tap on an item turns the column to it; a tap that lands while the column still moves is tried again.
+  await expect(async () => {
+    await hours.getByText('09时', { exact: true }).click()
+    await page.waitForTimeout(500)
+    const inBand = await hours.evaluate((column) => {
+      const items = [...column.querySelectorAll('.ui-picker-item')]
+      const pitch = items[0].getBoundingClientRect().height
+      return items[Math.round(column.scrollTop / pitch)]?.textContent?.trim()
+    })
+    expect(inBand).toBe('09时')
+  }).toPass({ timeout: 15000 })
+  await shot(page, 'order-detail-picker.png')
+  await sheet.getByText('确定', { exact: true }).click()
+  await expect(page.getByText('订单时间修改成功')).toBeVisible()
+  await expect(row(page, '开始时间').locator('.qv-panel-list-value')).toHaveText(
+    before.slice(0, 11) + '09:00',
+  )
+
+  // A new price.
+  await detail(page).getByText('修改订单金额').click()
+  await expect(dialog.getByText('修改订单金额?')).toBeVisible()
+  await dialog.locator('input').fill('1180')
+  await dialog.getByText('确定').click()
+  await expect(page.getByText('订单金额修改成功')).toBeVisible()
+  await expect(row(page, '实付金额').locator('.qv-panel-list-value')).toHaveText('￥1180')
+
+  // Start the trip, then finish it: not prepaid, so it waits for its payment.
+  await detail(page).locator('.order-detail-action').getByText('开始行程').click()
+  await expect(page.getByText('行程已开始')).toBeVisible()
+  await detail(page).locator('.order-detail-action').getByText('结束订单').click()
+  await expect(page.getByText('已结束该订单')).toBeVisible()
+  await expect(detail(page).locator('.order-detail-action')).toHaveText('确认支付')
+  await expect(detail(page).locator('.order-detail-price-link')).toHaveCount(0)
+  await expect(map.locator('.leaflet-marker-icon')).toHaveCount(4)
+  await page.waitForTimeout(1600)
+  await shot(page, 'order-detail-finished.png')
+})

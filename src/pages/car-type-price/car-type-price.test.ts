@@ -1,0 +1,266 @@
+import { describe, expect, it } from 'vitest'
+import { delay, http, HttpResponse } from 'msw'
+import { navigateTo } from '@/platform'
+import { overlay } from '@/platform/overlay/state'
+import { bootApp, type BootedApp } from '@/test/boot'
+import { sent, server } from '@/test/server'
+
+const API = 'https://api.test'
+const LIST = '/product/price/byType'
+const blank = () => Promise.resolve({ default: { name: 'Blank', render: () => null } })
+
+const special = (n: number, more: Record<string, unknown> = {}) => ({
+  id: 900 + n,
+  vehicleTypeId: 103,
+  priceType: 1,
+  price: 1000 + n,
+  halfPrice: '600',
+  startDate: '2027-02-01',
+  endDate: '2027-02-0' + ((n % 9) + 1),
+  defaultPrice: 0,
+  ...more,
+})
+const specials = (n: number, from = 1) => Array.from({ length: n }, (_, i) => special(from + i))
+const DEFAULT = { id: 7, vehicleTypeId: 103, priceType: 1, price: '1500', halfPrice: '800', defaultPrice: 1 }
+
+/** The special pages by number; the default list answers `defaults`. Each answer may wait. */
+function backend({
+  pages = { 1: [special(1)] } as Record<number, unknown>,
+  defaults = [DEFAULT] as unknown,
+  defaultWait = 0,
+  specialWait = 0,
+} = {}) {
+  const late: (string | null)[] = []
+  server.use(
+    http.get(API + LIST, async ({ request }) => {
+      const q = new URL(request.url).searchParams
+      const isDefault = q.get('defaultPrice') === '1'
+      const wait = isDefault ? defaultWait : specialWait
+      if (wait) await delay(wait)
+      late.push(overlay.loading?.title ?? null)
+      const data = isDefault ? defaults : pages[Number(q.get('page'))]
+      return HttpResponse.json({ code: 0, msg: 'ok', data })
+    }),
+  )
+  return late
+}
+
+const asks = () => sent.filter((r) => r.path === LIST).map((r) => r.query)
+const rows = (app: BootedApp) => [...app.top().el.querySelectorAll('.special-prices-row')]
+const title = (app: BootedApp) => app.root.querySelector('.qx-navbar-title')?.textContent
+const field = (app: BootedApp, placeholder: string) =>
+  app.top().el.querySelector<HTMLInputElement>(`input[placeholder="${placeholder}"]`)!
+
+async function open(fakeTimers = false) {
+  const app = await bootApp({
+    signedIn: true,
+    fakeTimers,
+    url: '/pages/car/car',
+    loaders: { 'pages/car/car': blank, 'pages/car-type-price-edit/car-type-price-edit': blank },
+  })
+  void navigateTo({ url: '/pages/car-type-price/car-type-price?id=103&name=' + encodeURIComponent('华驰33') })
+  await app.flush()
+  expect(app.top().route).toBe('pages/car-type-price/car-type-price')
+  // Vue drops a click whose time is not after its handler was attached, and the fake clock stands
+  // still: the tabs' capturing handler would otherwise swallow every tap.
+  if (fakeTimers) await app.advance(1)
+  return app
+}
+
+describe('opening', () => {
+  it.each([
+    ['the default answers first', 0, 40],
+    ['the specials answer first', 40, 0],
+  ])(
+    'sends both lists at once under one indicator, which the first answer hides, when %s',
+    async (_name, defaultWait, specialWait) => {
+      const late = backend({ defaultWait, specialWait })
+      const app = await open()
+      expect(title(app)).toBe('华驰33+2座')
+      expect(asks()).toEqual([
+        { vehicleTypeId: '103', page: '1', defaultPrice: '1' },
+        { vehicleTypeId: '103', page: '1', defaultPrice: '0' },
+      ])
+      // Each answer was made while the other was out; the later one found the indicator gone.
+      expect(late).toEqual(['加载中', null])
+      expect(field(app, '请输入一天的价格').value).toBe('1500')
+      expect(field(app, '请输入半天的价格').value).toBe('800')
+      expect(rows(app)).toHaveLength(1)
+    },
+  )
+
+  it('without a default record the amounts stay empty; switching tabs fetches nothing', async () => {
+    backend({ defaults: null })
+    const app = await open()
+    expect(field(app, '请输入一天的价格').value).toBe('')
+    await app.tap({ text: '特殊价格' })
+    await app.tap({ text: '默认价格' })
+    expect(asks()).toHaveLength(2)
+  })
+})
+
+describe('the special list', () => {
+  it('writes each range and its two amounts', async () => {
+    backend({
+      pages: { 1: [special(1, { startDate: '2027-01-28', endDate: '2027-02-10', price: 800 }), 'x'] },
+    })
+    const app = await open()
+    expect(rows(app)[0].querySelector('.special-prices-dates')?.textContent).toBe('2027-01-28 至 2027-02-10')
+    expect(rows(app)[0].querySelector('.special-prices-amounts')?.textContent).toBe('¥800/天 ¥600元/半天')
+  })
+
+  it('a page of 20 offers "点击加载更多"; an empty next page ends it with the footer', async () => {
+    backend({ pages: { 1: specials(20), 2: null } })
+    const app = await open()
+    await app.reachBottom()
+    expect(asks()).toHaveLength(2)
+    await app.tap({ text: '点击加载更多' })
+    expect(asks()[2]).toEqual({ vehicleTypeId: '103', page: '2', defaultPrice: '0' })
+    expect(rows(app)).toHaveLength(20)
+    expect(app.top().el.textContent).toContain('—— 没有更多了 ——')
+    expect(app.top().el.textContent).not.toContain('点击加载更多')
+  })
+
+  it('a short first page shows the footer at once', async () => {
+    backend({ pages: { 1: specials(3) } })
+    const app = await open()
+    expect(app.top().el.textContent).toContain('—— 没有更多了 ——')
+  })
+
+  it('a deletion asks first, is sent without an indicator, and reloads from page 1', async () => {
+    const late = backend({ pages: { 1: specials(20), 2: specials(2, 21) } })
+    let loadingAtDelete: string | null | undefined
+    server.use(
+      http.post(API + '/product/price/delete/:id', () => {
+        loadingAtDelete = overlay.loading?.title ?? null
+        return HttpResponse.json({ code: 0 })
+      }),
+    )
+    const app = await open()
+    await app.tap({ text: '点击加载更多' })
+    expect(rows(app)).toHaveLength(22)
+
+    await app.tap(rows(app)[1].querySelector('.special-prices-delete')!)
+    expect(app.modal()).toMatchObject({ title: '提示', content: '是否确定删除该款车型特殊价格?' })
+    await app.answerModal(false)
+    expect(sent.filter((r) => r.method === 'POST')).toEqual([])
+
+    await app.tap(rows(app)[1].querySelector('.special-prices-delete')!)
+    await app.answerModal(true)
+    expect(sent.filter((r) => r.method === 'POST').map((r) => r.path)).toEqual(['/product/price/delete/902'])
+    expect(loadingAtDelete).toBeNull()
+    expect(app.toasts().map((t) => t.title)).toContain('删除成功')
+    expect(asks().at(-1)).toEqual({ vehicleTypeId: '103', page: '1', defaultPrice: '0' })
+    expect(rows(app)).toHaveLength(20)
+    expect(late.length).toBe(asks().length)
+  })
+
+  it('a refused deletion leaves the list as it was', async () => {
+    backend({ pages: { 1: specials(2) } })
+    server.use(
+      http.post(API + '/product/price/delete/:id', () => HttpResponse.json({ code: 1, msg: '删除失败' })),
+    )
+    const app = await open()
+    await app.tap(rows(app)[0].querySelector('.special-prices-delete')!)
+    await app.answerModal(true)
+    expect(app.lastToast()?.title).toBe('删除失败')
+    expect(asks()).toHaveLength(2)
+    expect(rows(app)).toHaveLength(2)
+  })
+
+  it('the empty state and "添加" open the add form with the type; "编辑" opens the record', async () => {
+    backend({ pages: { 1: null } })
+    const app = await open()
+    expect(app.top().el.querySelector('.qv-skeleton')).toBeNull()
+    await app.tap({ text: '暂无数据,点击添加' })
+    expect(app.top()).toMatchObject({
+      route: 'pages/car-type-price-edit/car-type-price-edit',
+      query: { carTypeId: '103', carTypeName: '华驰33' },
+    })
+    await app.back()
+
+    backend({ pages: { 1: [special(1, { id: 'a&b', vehicleTypeId: 103 })] } })
+    await app.tap({ text: '添加' })
+    expect(app.top().query).toEqual({ carTypeId: '103', carTypeName: '华驰33' })
+    await app.back()
+    await app.tap({ text: '编辑' })
+    expect(app.top()).toMatchObject({
+      route: 'pages/car-type-price-edit/car-type-price-edit',
+      query: { carTypeId: '103', priceId: 'a&b' },
+    })
+  })
+
+  it('each show reloads the specials from page 1, while the default tab keeps what it holds', async () => {
+    backend({ pages: { 1: specials(20), 2: specials(1, 21) } })
+    const app = await open()
+    await app.type('input[placeholder="请输入一天的价格"]', '1700')
+    await app.tap({ text: '点击加载更多' })
+    await app.tap({ text: '添加' })
+    await app.back()
+    expect(asks().map((q) => [q.defaultPrice, q.page])).toEqual([
+      ['1', '1'],
+      ['0', '1'],
+      ['0', '2'],
+      ['0', '1'],
+    ])
+    expect(rows(app)).toHaveLength(20)
+    expect(field(app, '请输入一天的价格').value).toBe('1700')
+  })
+})
+
+describe('saving the default', () => {
+  it.each([
+    ['no day price', '', '800', '请输入一天的价格'],
+    ['no half-day price', '1500', '', '请输入半天的价格'],
+    ['a day price that is no plain decimal', '1e3', '800', '请输入一天的价格'],
+  ])('with %s shows its message and sends nothing', async (_name, day, half, message) => {
+    backend({ defaults: null })
+    const app = await open()
+    await app.type('input[placeholder="请输入一天的价格"]', day)
+    await app.type('input[placeholder="请输入半天的价格"]', half)
+    await app.tap({ text: '确定' })
+    expect(app.lastToast()?.title).toBe(message)
+    expect(sent.filter((r) => r.method === 'POST')).toEqual([])
+  })
+
+  it('adds a new default record under "加载中", even unchanged, and returns 1500 ms after its message', async () => {
+    backend()
+    let loadingAtSave: string | null | undefined
+    server.use(
+      http.post(API + '/product/price/add', () => {
+        loadingAtSave = overlay.loading?.title ?? null
+        return HttpResponse.json({ code: 0 })
+      }),
+    )
+    const app = await open(true)
+    await app.tap({ text: '确定' })
+    expect(sent.filter((r) => r.method === 'POST').map((r) => r.body)).toEqual([
+      {
+        userId: '1',
+        vehicleTypeId: '103',
+        priceType: '1',
+        price: '1500',
+        halfPrice: '800',
+        defaultPrice: '1',
+      },
+    ])
+    expect(loadingAtSave).toBe('加载中')
+    expect(app.lastToast()).toMatchObject({ title: '默认价格设置成功', duration: 3000 })
+    await app.advance(1499)
+    expect(app.top().route).toBe('pages/car-type-price/car-type-price')
+    await app.advance(1)
+    expect(app.stack()).toEqual(['pages/car/car'])
+  })
+
+  it('a refused save stays with the typed amounts', async () => {
+    backend()
+    server.use(http.post(API + '/product/price/add', () => HttpResponse.json({ code: 1, msg: '保存失败' })))
+    const app = await open(true)
+    await app.type('input[placeholder="请输入一天的价格"]', '1900')
+    await app.tap({ text: '确定' })
+    expect(app.lastToast()?.title).toBe('保存失败')
+    await app.advance(2000)
+    expect(app.top().route).toBe('pages/car-type-price/car-type-price')
+    expect(field(app, '请输入一天的价格').value).toBe('1900')
+  })
+})

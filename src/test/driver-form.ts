@@ -1,0 +1,110 @@
+// Driving the driver add and edit forms in screen tests: their cells, rows, pickers and dialog.
+import { expect } from 'vitest'
+import { http, HttpResponse } from 'msw'
+import { navigateTo } from '@/platform'
+import { bootApp, type BootedApp } from './boot'
+import { server } from './server'
+
+export const API = 'https://api.test'
+export const UPLOAD = '/common/upload/picUpload'
+export const PICTURES = ['司机头像', '身份证正面', '身份证反面', '驾驶证正本', '驾驶证副本', '从业资格证']
+
+const blank = () => Promise.resolve({ default: { name: 'DriversStandIn', render: () => null } })
+
+/** Boots at a stand-in drivers tab (signed in, fake timers) and opens `url` over it. */
+export async function openOverDrivers(url: string) {
+  const app = await bootApp({
+    signedIn: true,
+    url: '/pages/driver/driver',
+    loaders: { 'pages/driver/driver': blank },
+    fakeTimers: true,
+  })
+  void navigateTo({ url })
+  await app.flush()
+  expect('/' + app.top().route).toBe(url.split('?')[0])
+  return app
+}
+
+/** The update body's fields in their order. */
+export const UPDATE_FIELDS = [
+  'autoCompanyUserId',
+  'avatar',
+  'nickname',
+  'idCardNo',
+  'gender',
+  'licenceType',
+  'licenceNo',
+  'address',
+  'emergentName',
+  'emergentPhone',
+  'idCard1',
+  'idCard2',
+  'licence1',
+  'licence2',
+  'certification',
+  'entryDate',
+]
+
+export type UploadAnswer = string | { status: number } | { body: string }
+
+/** Each upload takes the next answer: a URL (success), a status, or a body as sent. */
+export function uploadsAnswer(...answers: UploadAnswer[]) {
+  server.use(
+    http.post(API + UPLOAD, () => {
+      const next = answers.shift()
+      if (typeof next === 'string')
+        return new HttpResponse(JSON.stringify({ code: 0, msg: 'ok', data: next }))
+      if (next && 'status' in next) return new HttpResponse('{"code":0,"data":"x"}', { status: next.status })
+      return new HttpResponse(next?.body ?? '')
+    }),
+  )
+}
+
+export const cell = (app: BootedApp, title: string) =>
+  [...app.top().el.querySelectorAll<HTMLElement>('.qv-cell')].find(
+    (r) => r.querySelector('.qv-cell-bd')?.textContent === title,
+  )!
+export const thumb = (app: BootedApp, title: string) =>
+  cell(app, title).querySelector('img')?.getAttribute('src')
+export const upload = (app: BootedApp, title: string, answer: UploadAnswer) => (
+  uploadsAnswer(answer),
+  app.tap(cell(app, title))
+)
+export const type = (app: BootedApp, name: string, value: string) => app.type(`input[name=${name}]`, value)
+export const row = (app: BootedApp, label: string) =>
+  [...app.top().el.querySelectorAll<HTMLElement>('.qv-input-wapper')].find(
+    (r) => r.querySelector('.qv-input-hd')?.textContent === label,
+  )!
+/** What a choice row shows: its choice or its placeholder. */
+export const shownIn = (app: BootedApp, label: string) =>
+  row(app, label).querySelector('.qv-input-bd')!.textContent?.trim()
+export const licenceRow = (app: BootedApp) => shownIn(app, '准驾车型')
+
+export async function pickGender(app: BootedApp, name: string) {
+  const r = row(app, '性别')
+  await app.tap(r.querySelector('.ui-selector-picker')!)
+  await app.tap([...r.querySelectorAll('.ui-picker-item')].find((el) => el.textContent?.trim() === name)!)
+  await app.tap(r.querySelector('.ui-picker-sheet-ok')!)
+}
+/** Opens the licence dialog, flips the boxes of these classes, and closes it with "确定" or "取消". */
+export async function tick(app: BootedApp, classes: string[], close: '确定' | '取消' = '确定') {
+  await app.tap(row(app, '准驾车型').querySelector('.qv-input-bd > div')!)
+  const dialog = app.top().el.querySelector('.qv-dialog')!
+  for (const c of classes) await app.tap(dialog.querySelector<HTMLElement>(`input[value="${c}"]`)!)
+  await app.tap([...dialog.querySelectorAll('.qv-dialog-btn')].find((b) => b.textContent?.trim() === close)!)
+}
+/** The classes ticked in the licence dialog, opened to look and closed again. */
+export async function ticked(app: BootedApp) {
+  await app.tap(row(app, '准驾车型').querySelector('.qv-input-bd > div')!)
+  const boxes = [...app.top().el.querySelectorAll<HTMLInputElement>('.qv-dialog input[type=checkbox]')]
+  const values = boxes.filter((b) => b.checked).map((b) => b.value)
+  await app.tap(
+    [...app.top().el.querySelectorAll('.qv-dialog-btn')].find((b) => b.textContent?.trim() === '取消')!,
+  )
+  return values
+}
+export async function pickToday(app: BootedApp) {
+  const date = app.top().el.querySelector('.qv-date')!
+  await app.tap(date.querySelector('.qv-date-bd')!)
+  await app.tap(date.querySelector('.ui-picker-sheet-ok')!)
+}
