@@ -5,6 +5,7 @@ import { register as auth } from './auth.ts'
 import { register as drivers } from './drivers.ts'
 import { register as map } from './map.ts'
 import { register as orders } from './orders.ts'
+import { register as priceBatch } from './price-batch.ts'
 import { register as prices } from './prices.ts'
 import { register as profile } from './profile.ts'
 import { register as registration } from './register.ts'
@@ -20,6 +21,7 @@ export function registerAll(r: Router) {
     accounts,
     orders,
     prices,
+    priceBatch,
     drivers,
     vehicles,
     map,

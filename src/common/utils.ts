@@ -50,6 +50,12 @@ function readDate(text: unknown): [number, number, number] | null {
   return [y, month, Math.min(d, daysIn(y, month))]
 }
 
+/** The year-month-day a text starts with, in the form DayPrice gives it ("2025-5-7 08:00" → "2025-05-07"); "" when it holds none. */
+export function dateOf(text: unknown): string {
+  const d = readDate(text)
+  return d ? format(...d) : ''
+}
+
 /**
  * One DayPrice per calendar day from start through end, both included. Works on calendar
  * dates, never on clock times, so no time zone or daylight-saving change can skip or repeat

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { bootApp, type BootedApp } from '@/test/boot'
 import { sent, server } from '@/test/server'
+import { pickDate } from '@/test/controls'
 
 const API = 'https://api.test'
 const TODAY = new Date(2030, 4, 10, 9, 0, 0)
@@ -27,20 +28,6 @@ async function openForm(list: 'account' | 'account-vip', open: (app: BootedApp) 
 
 const openSubAccount = () => openForm('account', (app) => app.tap({ text: '+新增用户' }))
 const openVipAdd = () => openForm('account-vip', (app) => app.tap({ text: '+新增VIP' }))
-
-/** Picks a day of the shown month in a date row (0: start, 1: end), or the day the picker opens at. */
-async function pickDate(app: BootedApp, row: 0 | 1, day?: number) {
-  const picker = app.top().el.querySelectorAll('.qv-date')[row]
-  await app.tap(picker.querySelector('.qv-date-bd')!)
-  if (day !== undefined) {
-    const days = picker.querySelectorAll('.ui-picker-column')[2]
-    const item = [...days.querySelectorAll('.ui-picker-item')].find(
-      (el) => el.textContent?.trim() === `${String(day).padStart(2, '0')}日`,
-    )
-    await app.tap(item!)
-  }
-  await app.tap(picker.querySelector('.ui-picker-sheet-ok')!)
-}
 
 const rowsLabelled = (app: BootedApp) =>
   [...app.top().el.querySelectorAll('.qv-input-hd, .qv-date-hd')].map((e) => e.textContent?.trim())
