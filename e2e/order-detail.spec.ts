@@ -21,7 +21,12 @@ test('an order opened from the list: its route map, a renamed stop, a new start 
   const card = list.locator('.order-card').filter({ hasText: CONTACT })
   for (let i = 0; i < 10 && (await card.count()) === 0; i++) {
     await expect(list.locator('.qv-footer')).toBeVisible()
-    await list.getByText('点击加载更多').click()
+    const more = list.getByText('点击加载更多')
+    // The last page may have arrived since the count: its rows are then on their way.
+    if (!(await more.isVisible())) break
+    const answered = page.waitForResponse((r) => r.url().includes('/order/order/companyOrder'))
+    await more.click()
+    await answered
   }
   await card.locator('.qv-panel-content').click()
 
