@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type Locator, type Page } from '@playwright/test'
 import { shot, shown, signIn, text } from './screen'
 
 const field = (page: Page, placeholder: string) => shown(page, `input[placeholder="${placeholder}"]`)
@@ -16,13 +16,22 @@ async function openVehiclesTab(page: Page, inner: '车型' | '产品') {
   await expect(cards(page).first()).toBeVisible()
 }
 
-/** Taps "点击加载更多" until a row titled `caption` is loaded. */
+/** Taps "加载可查看到全部" until a row titled `caption` is loaded. */
 async function findCard(page: Page, caption: string) {
   const card = cards(page).filter({ has: page.locator('.title', { hasText: caption }) })
   for (let i = 0; i < 10 && (await card.count()) === 0; i++) {
-    await panel(page).getByText('点击加载更多').click()
+    const loaded = await cards(page).count()
+    await panel(page).getByText('加载可查看到全部').click()
+    await expect.poll(() => cards(page).count()).toBeGreaterThan(loaded)
   }
   return card.first()
+}
+
+/** A tap `dy` px below (negative: above) the edge of what `target` draws, at its middle. */
+async function tapBeside(page: Page, target: Locator, dy: number) {
+  const box = await target.boundingBox()
+  if (!box) throw new Error('not drawn')
+  await page.touchscreen.tap(box.x + box.width / 2, dy > 0 ? box.y + box.height + dy : box.y + dy)
 }
 
 /** Opens a date row's picker and confirms the day it opens at (today, the earliest it offers). */
@@ -114,7 +123,11 @@ test('the product prices of a type show the product, its day price and its speci
   await text(page, '特殊价格').click()
   await expect(shown(page, '.special-prices-row').first()).toBeVisible()
   await shot(page, 'car-product-price-specials.png')
-  await shown(page, '.special-prices-edit').first().click()
+  // The badges are small: a thumb that lands just beside one still takes it.
+  await tapBeside(page, shown(page, '.special-prices-delete').first(), 10)
+  await expect(page.getByText('是否确定删除该产品的特殊定价?')).toBeVisible()
+  await page.locator('.qx-modal-cancel').click()
+  await tapBeside(page, shown(page, '.special-prices-edit').first(), -10)
   await expect(title(page)).toHaveText('编辑车型特殊价格')
   await expect(field(page, '请输入价格')).not.toHaveValue('')
   await shot(page, 'car-product-price-edit.png')

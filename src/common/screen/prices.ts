@@ -1,7 +1,7 @@
 // What the price screens of a vehicle type and of a product on a type share: which list they read,
 // what a write sends, the amount checks and the date-order rule. A `PriceKind` says which of the two.
 import type { ComponentPublicInstance } from 'vue'
-import { hideLoading, navigateBack, showLoading, showToast } from '@/platform'
+import { navigateBack, showToast } from '@/platform'
 import {
   addPrice,
   getCarTypePriceList,
@@ -14,7 +14,7 @@ import {
 import type { ApiResult } from '@/common/http/types'
 import { isAmount } from './checks'
 import { PagedList, recordsOf } from './paged-list'
-import { call } from './result'
+import { callLoading } from './result'
 import { submit, type Check } from './submit'
 
 /** 'type': a vehicle type's prices, a day and a half day; 'product': a product's on one type, a day only. */
@@ -129,14 +129,7 @@ export async function defaultOf(
   vm: ComponentPublicInstance,
   owner: PriceOwner,
 ): Promise<PriceRecord | undefined> {
-  showLoading({ title: '加载中', mask: true })
-  let data: unknown
-  try {
-    data = await call(vm, priceList(owner, 1, 1))
-  } finally {
-    hideLoading()
-  }
-  return recordsOf<PriceRecord>(data)[0]
+  return recordsOf<PriceRecord>(await callLoading(vm, priceList(owner, 1, 1)))[0]
 }
 
 /**
