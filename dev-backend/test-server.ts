@@ -10,7 +10,8 @@ import { DEMO } from './store.ts'
 
 export const BASIC = 'Basic ' + (process.env.VITE_CLIENT_CREDENTIAL ?? 'ZGVtbzpkZW1v')
 
-export type FormFields = Record<string, string | number>
+/** Form fields; a list is sent as a repeated field, in order. */
+export type FormFields = Record<string, string | number | (string | number)[]>
 
 /** One form-encoded request straight through the router, answered as the parsed envelope. */
 export async function call(
@@ -19,7 +20,9 @@ export async function call(
   fields: FormFields = {},
   auth = '',
 ): Promise<any> {
-  const encoded = new URLSearchParams(Object.entries(fields).map(([k, v]) => [k, String(v)])).toString()
+  const encoded = new URLSearchParams(
+    Object.entries(fields).flatMap(([k, v]) => (Array.isArray(v) ? v : [v]).map((item) => [k, String(item)])),
+  ).toString()
   const url = method === 'GET' && encoded ? `${path}?${encoded}` : path
   const req = Object.assign(Readable.from(method === 'POST' ? [Buffer.from(encoded)] : []), {
     method,

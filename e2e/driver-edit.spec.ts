@@ -6,12 +6,13 @@ test.use({ permissions: ['clipboard-read', 'clipboard-write'] })
 const tab = (page: Page, caption: string) => page.locator('.qx-tabbar-item', { hasText: caption })
 // A seeded driver, found by the number that no screen changes.
 const PHONE = '13600000303'
+const ADDRESS = '浙江省杭州市西湖区文三路九十号创新大厦十八层一八零八室'
 
 test('a driver is renamed, set on leave, shown with the change, and picked for a vehicle', async ({
   page,
 }) => {
-  // A name of its own per run: the backend outlives a run when it is reused.
-  const name = '王秀' + String(Date.now()).slice(-4)
+  // A name of its own per run (the backend outlives a run when it is reused), long enough to wrap.
+  const name = '王秀英长长长长长长名字' + String(Date.now()).slice(-4)
 
   await signIn(page)
   await tab(page, '司机').click()
@@ -29,10 +30,14 @@ test('a driver is renamed, set on leave, shown with the change, and picked for a
   await expect(shown(page, `${form} .qv-input-wapper`).filter({ hasText: '准驾车型' })).toContainText('C1,C2')
   await shot(page, 'driver-edit.png')
   await nickname.fill(name)
+  await shown(page, `${form} input[name=address]`).fill(ADDRESS)
   await shown(page, `${form} .driver-form-primary`).click()
   await expect(page.getByText('修改成功')).toBeVisible()
   await expect(shown(page, '.driver-bar-input')).toBeVisible()
   await expect(card).toContainText(`${name}(${PHONE})`)
+  // The name wraps; the status tag beside it stays on one line.
+  const tag = await card.locator('.driver-status').boundingBox()
+  expect(tag!.width).toBeGreaterThan(tag!.height)
   await expect(page.getByText('修改成功')).toBeHidden()
 
   // Status: on duty first, so that a leave left by an earlier run starts empty; then two dates.
@@ -68,6 +73,12 @@ test('a driver is renamed, set on leave, shown with the change, and picked for a
   const info = shown(page, '.driver-info')
   await expect(info.locator('.qv-cell', { hasText: '姓名' })).toContainText(name)
   await expect(info.locator('.qv-cell', { hasText: '状态' })).toContainText('休假')
+  // The long address wraps in full beside its label.
+  const address = info.locator('.qv-cell', { hasText: '居住地址' })
+  await expect(address.locator('.qv-cell-value')).toHaveText(ADDRESS)
+  expect(await address.locator('.qv-cell-value').evaluate((e) => e.scrollWidth <= e.clientWidth)).toBe(true)
+  await expect(address.locator('.qv-cell-bd')).toHaveText('居住地址')
+  expect(await address.locator('.qv-cell-bd').evaluate((e) => e.scrollWidth <= e.clientWidth)).toBe(true)
   await expect(info.locator('.qv-cell', { hasText: '离职日期' })).toHaveCount(0)
   await expect(page.getByText('设置成功')).toBeHidden()
   await shot(page, 'driver-info.png')

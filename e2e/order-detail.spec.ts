@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
 import { shot, shown } from './screen'
+import { turnTo } from './screen'
 import { seedSession, signInByApi } from './session'
 
 // The seeded internal order: 国贸大酒店 → 故宫博物院 → 颐和园 → 香山公园, waiting for departure.
@@ -18,15 +19,14 @@ test('an order opened from the list: its route map, a renamed stop, a new start 
   await seedSession(page, await signInByApi(request))
   await page.goto('/')
   const list = page.locator('.order-panel-current')
-  const card = list.locator('.order-card').filter({ hasText: CONTACT })
+  const rows = list.locator('.order-card')
+  const card = rows.filter({ hasText: CONTACT })
+  await expect(rows.first()).toBeVisible()
+  // Each tap waits for its page, so that no tap lands after the list is over.
   for (let i = 0; i < 10 && (await card.count()) === 0; i++) {
-    await expect(list.locator('.qv-footer')).toBeVisible()
-    const more = list.getByText('点击加载更多')
-    // The last page may have arrived since the count: its rows are then on their way.
-    if (!(await more.isVisible())) break
-    const answered = page.waitForResponse((r) => r.url().includes('/order/order/companyOrder'))
-    await more.click()
-    await answered
+    const before = await rows.count()
+    await list.locator('.paged-rows-more').click()
+    await expect(rows).not.toHaveCount(before)
   }
   await card.locator('.qv-panel-content').click()
 
@@ -65,18 +65,7 @@ test('an order opened from the list: its route map, a renamed stop, a new start 
   await row(page, '开始时间').click()
   const sheet = shown(page, '.qv-datetime-content')
   await expect(sheet).toBeVisible()
-  const hours = sheet.locator('.ui-picker-column').nth(3)
-  // A tap on an item turns the column to it; a tap that lands while the column still moves is tried again.
-  await expect(async () => {
-    await hours.getByText('09时', { exact: true }).click()
-    await page.waitForTimeout(500)
-    const inBand = await hours.evaluate((column) => {
-      const items = [...column.querySelectorAll('.ui-picker-item')]
-      const pitch = items[0].getBoundingClientRect().height
-      return items[Math.round(column.scrollTop / pitch)]?.textContent?.trim()
-    })
-    expect(inBand).toBe('09时')
-  }).toPass({ timeout: 15000 })
+  await turnTo(sheet.locator('.ui-picker-column').nth(3), '09时')
   await shot(page, 'order-detail-picker.png')
   await sheet.getByText('确定', { exact: true }).click()
   await expect(page.getByText('订单时间修改成功')).toBeVisible()

@@ -1,6 +1,6 @@
 // Builds the application for the runtime: login and $http reachable from every screen.
 import { appConfig } from '@/app.config'
-import { setMapTiles, startRuntime } from '@/platform'
+import { setGeocoder, setMapTiles, startRuntime } from '@/platform'
 import type { RuntimeHandle, ScreenLoader } from '@/platform'
 import { App } from '@/App'
 import { settings } from '@/common/settings'
@@ -12,6 +12,11 @@ export function startApp(
   road: string[] = [],
 ): RuntimeHandle {
   setMapTiles(settings.tileUrl)
+  // The map-service client loads with the first screen that asks for a city, not at start-up.
+  setGeocoder(async (at) => {
+    const { createMapClient } = await import('@/common/map-service')
+    return createMapClient().cityAt(at.longitude + ',' + at.latitude)
+  })
   return startRuntime({
     config: appConfig,
     app: App,

@@ -1,6 +1,7 @@
-// The map service's web calls the app makes (AMap web-service shapes, GCJ-02), and plain map
-// tiles: a light grid with its coordinates and the seeded places, so that maps look like maps
-// without a tile provider.
+// The map service's web calls the app makes (AMap web-service shapes, GCJ-02): driving route,
+// input tips, places around and reverse geocoding over a small fixed set of places; and plain map
+// tiles: a light grid with its coordinates and those places, so that maps look like maps without
+// a tile provider.
 import gcoord from 'gcoord'
 import type { Ctx, Envelope, RawAnswer, Router } from '../app.ts'
 import { PLACES } from './orders.ts'
@@ -76,6 +77,129 @@ function drivingRoute(ctx: Ctx): RawAnswer {
   })
 }
 
+// ---- places ----
+
+interface Poi {
+  name: string
+  address: string
+  /** GCJ-02. */
+  at: LngLat
+  typecode: string
+  city: string
+  district: string
+}
+
+const poi = (site: string, address: string, typecode: string, district: string, city = '北京市'): Poi => {
+  const [name, lng, lat] = site.split('|')
+  return { name, address, at: [Number(lng), Number(lat)], typecode, city, district }
+}
+
+// The places the orders carry, and a few more around the centre of Beijing. 景山公园's type
+// (a park) is not among those the app asks for, so it is never listed around a point.
+export const POIS: Poi[] = [
+  poi(PLACES.gugong, '景山前街4号', '110200', '东城区'),
+  poi('天安门广场|116.3975|39.9034', '东长安街', '110200', '东城区'),
+  poi('王府井百货大楼|116.4108|39.9145', '王府井大街255号', '060101', '东城区'),
+  poi('北京饭店|116.4106|39.9085', '东长安街33号', '100102', '东城区'),
+  poi('东单地铁站|116.4177|39.9082', '东单北大街', '150500', '东城区'),
+  poi('北京协和医院|116.4177|39.9127', '帅府园1号', '090101', '东城区'),
+  poi('北京站|116.4273|39.9029', '毛家湾胡同甲13号', '150200', '东城区'),
+  poi('景山公园|116.3967|39.9255', '景山西街44号', '110101', '西城区'),
+  poi(PLACES.hotel, '建国门外大街1号', '100102', '朝阳区'),
+  poi(PLACES.station, '永外大街车站路12号', '150200', '丰台区'),
+  poi(PLACES.summer, '新建宫门路19号', '110200', '海淀区'),
+  poi(PLACES.xiangshan, '买卖街40号', '110200', '海淀区'),
+  poi('北京大学|116.3105|39.9928', '颐和园路5号', '141202', '海淀区'),
+  poi(PLACES.airport, '首都机场路', '150104', '顺义区'),
+  poi(PLACES.daxing, '大兴机场高速', '150104', '大兴区'),
+  poi(PLACES.badaling, '八达岭镇', '110200', '延庆区'),
+  poi(PLACES.gubei, '古北口镇司马台村', '110200', '密云区'),
+  poi(PLACES.tianjin, '三岔河口永乐桥', '110200', '红桥区', '天津市'),
+]
+
+/** Tips that name no single point (a line, a district): the service gives them no location. */
+const AREA_TIPS = [
+  { name: '地铁1号线', district: '北京市', address: '' },
+  { name: '北京市东城区', district: '北京市东城区', address: '' },
+]
+
+// What the service writes for an empty value.
+const EMPTY: never[] = []
+const orEmpty = (text: string) => text || EMPTY
+const lngLatText = ([lng, lat]: LngLat) => fixed(lng) + ',' + fixed(lat)
+
+function inputTips(ctx: Ctx): RawAnswer {
+  if (ctx.query.key !== mapKey()) return refused('INVALID_USER_KEY', '10001')
+  const keyword = String(ctx.query.keywords ?? '').trim()
+  if (!keyword) return json({ status: '1', info: 'OK', infocode: '10000', count: '0', tips: [] })
+  const city = String(ctx.query.city ?? '')
+  const places = POIS.filter((p) => p.name.includes(keyword) || p.district.includes(keyword))
+    // The city puts its own places first; it does not leave the others out.
+    .sort((a, b) => Number(b.city === city) - Number(a.city === city))
+    .map((p) => ({
+      name: p.name,
+      district: p.city + p.district,
+      address: orEmpty(p.address),
+      location: lngLatText(p.at),
+    }))
+  const areas = AREA_TIPS.filter((t) => t.name.includes(keyword)).map((t) => ({
+    ...t,
+    address: orEmpty(t.address),
+    location: EMPTY,
+  }))
+  const tips = [...places, ...areas].slice(0, 10)
+  return json({ status: '1', info: 'OK', infocode: '10000', count: String(tips.length), tips })
+}
+
+function placesAround(ctx: Ctx): RawAnswer {
+  if (ctx.query.key !== mapKey()) return refused('INVALID_USER_KEY', '10001')
+  const centre = readPoint(ctx.query.location)
+  if (!centre) return refused('INVALID_PARAMS', '20000')
+  const radius = Number(ctx.query.radius)
+  const within = Number.isFinite(radius) && radius > 0 && radius <= 50000 ? radius : 5000
+  const types = String(ctx.query.types ?? '')
+    .split('|')
+    .filter(Boolean)
+  const keyword = String(ctx.query.keywords ?? '').trim()
+  const pois = POIS.map((p) => ({ p, distance: metres(centre, p.at) }))
+    .filter(({ p, distance }) => distance <= within && (!types.length || types.includes(p.typecode)))
+    .filter(({ p }) => !keyword || p.name.includes(keyword) || keyword.includes(p.name))
+    .sort((a, b) => a.distance - b.distance)
+    .map(({ p, distance }) => ({
+      name: p.name,
+      typecode: p.typecode,
+      address: orEmpty(p.address),
+      location: lngLatText(p.at),
+      pname: p.city,
+      cityname: p.city,
+      adname: p.district,
+      distance: String(distance),
+    }))
+  return json({ status: '1', info: 'OK', infocode: '10000', count: String(pois.length), pois })
+}
+
+const CITIES: { name: string; at: LngLat }[] = [
+  { name: '北京市', at: [116.4074, 39.9042] },
+  { name: '天津市', at: [117.2008, 39.0842] },
+]
+
+/** The nearest city; both are municipalities, so, as the service does, `city` is empty and `province` names it. */
+function reverseGeocode(ctx: Ctx): RawAnswer {
+  if (ctx.query.key !== mapKey()) return refused('INVALID_USER_KEY', '10001')
+  const at = readPoint(ctx.query.location)
+  if (!at) return refused('INVALID_PARAMS', '20000')
+  const city = CITIES.reduce((a, b) => (metres(at, b.at) < metres(at, a.at) ? b : a))
+  return json({
+    status: '1',
+    info: 'OK',
+    infocode: '10000',
+    regeocode: {
+      formatted_address: city.name,
+      addressComponent: { country: '中国', province: city.name, city: EMPTY, district: EMPTY },
+    },
+  })
+}
+
 // ---- tiles (Web Mercator, WGS-84, as web tiles are drawn) ----
 
 const tileLng = (x: number, z: number) => (x / 2 ** z) * 360 - 180
@@ -85,10 +209,9 @@ const tileLat = (y: number, z: number) => {
 }
 const escape = (s: string) => s.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;')
 
-const places = Object.values(PLACES).map((text) => {
-  const [name, lng, lat] = text.split('|')
-  const [wlng, wlat] = gcoord.transform([Number(lng), Number(lat)], gcoord.GCJ02, gcoord.WGS84)
-  return { name, lng: wlng, lat: wlat }
+const places = POIS.map(({ name, at }) => {
+  const [lng, lat] = gcoord.transform(at, gcoord.GCJ02, gcoord.WGS84)
+  return { name, lng, lat }
 })
 
 function tile(ctx: Ctx): RawAnswer | Envelope {
@@ -125,5 +248,8 @@ function tile(ctx: Ctx): RawAnswer | Envelope {
 
 export function register(r: Router) {
   r.get('/map/v3/direction/driving', drivingRoute, 'public')
+  r.get('/map/v3/assistant/inputtips', inputTips, 'public')
+  r.get('/map/v3/place/around', placesAround, 'public')
+  r.get('/map/v3/geocode/regeo', reverseGeocode, 'public')
   r.get('/tiles/:z/:x/:y', tile, 'public')
 }

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { beforeAll, describe, expect, it } from 'vitest'
 import { router } from '../app.ts'
-import { BASIC, call, demoBearer } from '../test-server.ts'
+import { BASIC, call, demoBearer, type FormFields } from '../test-server.ts'
 import { registerAll } from './index.ts'
 import { orderTable } from './orders.ts'
 
@@ -13,7 +13,7 @@ beforeAll(async () => {
 
 const list = (searchStatus: number, page: number, limit = 4) =>
   call('GET', '/order/order/companyOrder', { searchStatus, page, limit }, bearer)
-const post = (path: string, form: Record<string, string | number>) => call('POST', path, form, bearer)
+const post = (path: string, form: FormFields) => call('POST', path, form, bearer)
 const statusOf = (id: number) => orderTable().find((o) => o.orderId === id)!.status
 const firstWith = (status: number, payWay?: number) =>
   orderTable().find((o) => o.status === status && (payWay === undefined || o.payWay === payWay))!.orderId
@@ -159,5 +159,54 @@ describe('one order and its changes', () => {
     expect((await post('/order/order/companyUpdateOrder', { orderId: paid, realPrice: '1' })).code).not.toBe(
       0,
     )
+  })
+})
+
+describe('internal orders', () => {
+  const body = {
+    username: '市场部',
+    usageDesc: '客户接待',
+    realPrice: '0',
+    vehicleId: 701,
+    passengers: '12',
+    contact: '李雷',
+    phone: '13912345678',
+    from: '北京站|116.4273|39.9029',
+    to: '颐和园|116.2755|39.9999',
+    stopSite: ['故宫博物院|116.3972|39.9169', '景山公园|116.3967|39.9255'],
+    startDate: '2026-07-01 08:00',
+    endDate: '2026-07-02 18:30',
+    roundType: '',
+    turistGuidePhone: '',
+  }
+
+  it('head the list as internal orders of the vehicle, waiting to leave, stops joined in order', async () => {
+    expect(await post('/order/order/addInternal', body)).toMatchObject({ code: 0 })
+    const [first] = (await list(0, 1)).data
+    expect(first).toMatchObject({
+      ioType: 1,
+      status: 4,
+      usageDesc: '客户接待',
+      realPrice: '0',
+      lentDays: 2,
+      autoNumber: '京A10001',
+      from: body.from,
+      stopSite: body.stopSite.join(','),
+      startDate: '2026-07-01 08:00',
+      endDate: '2026-07-02 18:30',
+    })
+    expect(first.roundType).toBeUndefined()
+  })
+
+  it.each([
+    [{ realPrice: '-1' }, '请输入正确的金额'],
+    [{ phone: '12912345678' }, '请输入正确的联系电话'],
+    [{ endDate: '2026-07-01 08:00' }, '开始时间不能在结束时间之后'],
+    [{ to: '' }, '请选择目的地'],
+    [{ vehicleId: 99999 }, '车辆不存在'],
+  ])('refuses %j', async (change, msg) => {
+    const before = orderTable().length
+    expect(await post('/order/order/addInternal', { ...body, ...change })).toMatchObject({ code: 1, msg })
+    expect(orderTable()).toHaveLength(before)
   })
 })

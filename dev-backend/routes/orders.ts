@@ -2,6 +2,9 @@
 // the company's changes of times, places and price.
 import { fail, ok, type Ctx, type Router } from '../app.ts'
 import { store } from '../store.ts'
+import { driverTable } from './drivers.ts'
+import { carTypeTable, same, text } from './price-tables.ts'
+import { vehicleTable } from './vehicles.ts'
 
 export interface OrderRow {
   orderId: number
@@ -309,7 +312,85 @@ const whole = (v: unknown, fallback: number) => {
   return Number.isInteger(n) && n > 0 ? n : fallback
 }
 
+const DAY_MS = 86400000
+const MOBILE = /^1[3-9]\d{9}$/
+const INTERNAL_REQUIRED: [field: string, message: string][] = [
+  ['username', '请输入用户名称'],
+  ['usageDesc', '请输入租车用途'],
+  ['realPrice', '请输入租车价格'],
+  ['passengers', '请输入乘车人数'],
+  ['contact', '请输入联系人'],
+  ['from', '请选择出发地'],
+  ['to', '请选择目的地'],
+]
+
+/** An internal order for one of the caller's vehicles: it goes to the head of the list, waiting to leave. */
+function addInternal(ctx: Ctx) {
+  const b = ctx.body
+  for (const [field, message] of INTERNAL_REQUIRED) if (!text(b[field])) return fail(message)
+  if (!/^\d+(\.\d{1,2})?$/.test(text(b.realPrice))) return fail('请输入正确的金额')
+  if (!MOBILE.test(text(b.phone))) return fail('请输入正确的联系电话')
+  const start = text(b.startDate)
+  const end = text(b.endDate)
+  if (!TIME.test(start) || !TIME.test(end)) return fail('时间格式不正确')
+  if (start >= end) return fail('开始时间不能在结束时间之后')
+  const vehicleId = text(b.vehicleId)
+  const vehicle = vehicleTable().find((v) => same(v.id, vehicleId) && v.userId === ctx.user!.id)
+  if (vehicleId && !vehicle) return fail('车辆不存在')
+  const type = vehicle && carTypeTable().find((t) => same(t.id, vehicle.fields.typeId))
+  const driver = vehicle && driverTable().find((d) => same(d.userId, vehicle.fields.driverId))
+  const round = text(b.roundType)
+  const stops = ([] as unknown[])
+    .concat(b.stopSite ?? [])
+    .map(text)
+    .filter(Boolean)
+  const days = Math.ceil((Date.parse(end.replace(' ', 'T')) - Date.parse(start.replace(' ', 'T'))) / DAY_MS)
+  const orders = orderTable()
+  const orderId = Math.max(0, ...orders.map((o) => o.orderId)) + 1
+  const stamp = now()
+  orders.unshift({
+    orderId,
+    companyUserId: ctx.user!.id,
+    orderNo: 'KV' + stamp.replace(/\D/g, '').slice(0, 8) + String(orderId).padStart(6, '0'),
+    status: 4,
+    payStatus: 0,
+    usage: 0,
+    usageDesc: text(b.usageDesc),
+    lentDays: Math.max(1, days),
+    roundType: round === '1' || round === '2' ? Number(round) : undefined,
+    from: text(b.from),
+    to: text(b.to),
+    stopSite: stops.join(','),
+    startDate: start,
+    endDate: end,
+    contact: text(b.contact),
+    phone: text(b.phone),
+    passengers: Number(b.passengers) || 0,
+    flightNoReceive: '',
+    flightNoSend: '',
+    turistGuideName: '',
+    turistGuidePhone: text(b.turistGuidePhone),
+    autoBrand: type?.brand ?? '',
+    autoType: '',
+    autoNumber: text(vehicle?.fields.number),
+    autoCompanyName: '畅行客运',
+    driverName: driver?.nickname ?? '',
+    createTime: stamp,
+    updateTime: stamp,
+    originPrice: text(b.realPrice),
+    discount: '',
+    realPrice: text(b.realPrice),
+    message: '',
+    appraiseScore: 0,
+    praiseTagList: [],
+    ioType: 1,
+  })
+  return ok()
+}
+
 export function register(r: Router) {
+  r.post('/order/order/addInternal', addInternal)
+
   r.get('/order/order/companyOrder', (ctx) => {
     const tab = String(ctx.query.searchStatus ?? '0')
     if (!(tab in TAB_STATUSES) && tab !== '0') return fail('查询状态不正确')

@@ -45,12 +45,29 @@ describe('special prices for every type', () => {
     expect(listed.data.map((p: any) => p.price)).toContain('1700')
   })
 
+  it('stores an entry with one amount typed, the other empty as sent', async () => {
+    const range = { startDate: '2028-03-20', endDate: '2028-03-21' }
+    const answer = await forTypes({
+      userId: 1,
+      prices: [
+        { vehicleTypeId: 102, price: '', halfPrice: '450' },
+        { vehicleTypeId: 104, price: '2100', halfPrice: '' },
+      ],
+      ...range,
+    })
+    expect(answer.code).toBe(0)
+    expect(specialsOn(range.startDate).map((p) => [p.vehicleTypeId, p.price, p.halfPrice])).toEqual([
+      [102, '', '450'],
+      [104, '2100', ''],
+    ])
+  })
+
   it.each([
     ['another company', { userId: 2, prices: [{ vehicleTypeId: 103, price: '1', halfPrice: '1' }], ...week }],
     ['nothing typed', { userId: 1, prices: [], ...week }],
     [
-      'a half price only',
-      { userId: 1, prices: [{ vehicleTypeId: 103, price: '', halfPrice: '9' }], ...week },
+      'a typed amount that is no amount beside an empty one',
+      { userId: 1, prices: [{ vehicleTypeId: 103, price: '', halfPrice: '9a' }], ...week },
     ],
     ['an unknown type', { userId: 1, prices: [{ vehicleTypeId: 999, price: '1', halfPrice: '1' }], ...week }],
     [

@@ -15,20 +15,24 @@ import {
 const entriesOf = (prices: unknown): Record<string, unknown>[] =>
   Array.isArray(prices) ? prices.filter((p) => p && typeof p === 'object') : []
 
-/** The reason the batch is refused, or null once every record of it is stored. */
-function storeAll(userId: number, records: NewPrice[]): string | null {
+/**
+ * The reason the batch is refused, or null once every record of it is stored. With `blankAmount`
+ * an amount left empty is stored empty.
+ */
+function storeAll(userId: number, records: NewPrice[], blankAmount = false): string | null {
   for (const r of records) {
     if (!ownType(userId, r.vehicleTypeId)) return '该车型不存在'
     if (same(r.priceType, 2) && !ownProduct(userId, r.productId)) return '该产品不存在'
-    const refused = refusedTerms(same(r.priceType, 1) ? 1 : 2, r, same(r.defaultPrice, 0))
+    const refused = refusedTerms(same(r.priceType, 1) ? 1 : 2, r, same(r.defaultPrice, 0), blankAmount)
     if (refused) return refused
   }
-  for (const r of records) addPriceRecord(userId, r)
+  for (const r of records) addPriceRecord(userId, r, blankAmount)
   return null
 }
 
 export function register(r: Router) {
-  // An entry with neither amount typed sets nothing.
+  // An entry with neither amount typed sets nothing; one with a single amount typed stores the
+  // other empty, as sent.
   r.post('/product/price/batchSetForType', (ctx) => {
     const b = ctx.body
     if (!same(b.userId, ctx.user!.id)) return fail('无权为该企业设置价格')
@@ -44,7 +48,7 @@ export function register(r: Router) {
         defaultPrice: 0,
       }))
     if (!records.length) return fail('请输入车型价格')
-    const refused = storeAll(ctx.user!.id, records)
+    const refused = storeAll(ctx.user!.id, records, true)
     return refused ? fail(refused) : ok()
   })
 

@@ -143,10 +143,19 @@ export function sortedPrices(rows: PriceRow[]): PriceRow[] {
 const AMOUNT = /^\d+(\.\d+)?$/
 const DATE = /^\d{4}-\d{2}-\d{2}$/
 
-/** The reason an amount or date range is refused, or null. */
-export function refusedTerms(priceType: 1 | 2, b: Record<string, any>, special: boolean): string | null {
-  if (!AMOUNT.test(text(b.price))) return '请输入正确的价格'
-  if (priceType === 1 && !AMOUNT.test(text(b.halfPrice))) return '请输入正确的半天价格'
+/**
+ * The reason an amount or date range is refused, or null. With `blankAmount` an amount left empty
+ * passes and is stored empty (a batch entry where only one of a type's two amounts was typed).
+ */
+export function refusedTerms(
+  priceType: 1 | 2,
+  b: Record<string, any>,
+  special: boolean,
+  blankAmount = false,
+): string | null {
+  const amount = (v: unknown) => (blankAmount && text(v) === '') || AMOUNT.test(text(v))
+  if (!amount(b.price)) return '请输入正确的价格'
+  if (priceType === 1 && !amount(b.halfPrice)) return '请输入正确的半天价格'
   if (!special) return null
   if (!DATE.test(text(b.startDate)) || !DATE.test(text(b.endDate))) return '请选择有效期'
   if (text(b.startDate) > text(b.endDate)) return '开始时间不能在结束时间之后'
@@ -168,7 +177,7 @@ export type NewPrice = {
  * Checks and stores one price record of the company; a new default takes the place of the
  * earlier default of its type (or product on the type). Answers the record or the refusal.
  */
-export function addPriceRecord(userId: number, b: NewPrice): PriceRow | string {
+export function addPriceRecord(userId: number, b: NewPrice, blankAmount = false): PriceRow | string {
   if (!same(b.priceType, 1) && !same(b.priceType, 2)) return '价格类型错误'
   const priceType: 1 | 2 = same(b.priceType, 1) ? 1 : 2
   const type = ownType(userId, b.vehicleTypeId)
@@ -177,7 +186,7 @@ export function addPriceRecord(userId: number, b: NewPrice): PriceRow | string {
   if (priceType === 2 && !product) return '该产品不存在'
   if (!same(b.defaultPrice, 0) && !same(b.defaultPrice, 1)) return '价格类别错误'
   const special = same(b.defaultPrice, 0)
-  const refused = refusedTerms(priceType, b, special)
+  const refused = refusedTerms(priceType, b, special, blankAmount)
   if (refused) return refused
   const row: PriceRow = {
     id: newId(),

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { sent, server } from '@/test/server'
 import { createMapClient, readPolyline } from './map-service'
@@ -65,4 +65,100 @@ describe('driving route', () => {
     ])
     expect(readPolyline(undefined)).toEqual([])
   })
+})
+
+describe('input tips, places around and reverse geocoding', () => {
+  const at = (path: string, body: Record<string, unknown> | 'error', status = 200) =>
+    server.use(
+      http.get(`https://map.test/v3/${path}`, () =>
+        body === 'error' ? HttpResponse.error() : HttpResponse.json(body, { status }),
+      ),
+    )
+
+  it("tips keep the service's order; empty values ([]) read as empty texts", async () => {
+    at('assistant/inputtips', {
+      status: '1',
+      tips: [
+        { name: '北京站', district: '北京市东城区', address: '毛家湾胡同', location: '116.4273,39.9029' },
+        { name: '地铁1号线', district: '北京市', address: [], location: [] },
+        'not a tip',
+        { name: '坏点', district: [], address: [], location: 'x,y' },
+      ],
+    })
+    expect(await client().inputTips({ keywords: '北京', city: '北京市' })).toEqual([
+      { name: '北京站', address: '北京市东城区毛家湾胡同', location: '116.4273,39.9029' },
+      { name: '地铁1号线', address: '北京市', location: '' },
+      { name: '坏点', address: '', location: '' },
+    ])
+    expect(sent[0].query).toEqual({ key: 'k-123', keywords: '北京', city: '北京市' })
+  })
+
+  it('tips without a list are none; an empty city is not sent', async () => {
+    at('assistant/inputtips', { status: '1', count: '0' })
+    expect(await client().inputTips({ keywords: '', city: '' })).toEqual([])
+    expect(sent[0].query).toEqual({ key: 'k-123', keywords: '' })
+  })
+
+  it('places around send the point, the types and a keyword, and keep the coordinate texts', async () => {
+    at('place/around', {
+      status: '1',
+      pois: [
+        { name: '颐和园', address: '新建宫门路19号', location: '116.2755,39.9990' },
+        { name: '无址', address: [], location: '116.3,40.0' },
+        { name: '无点', address: 'x', location: [] },
+      ],
+    })
+    const places = await client().placesAround({
+      location: '116.27,39.99',
+      types: '110200|150200',
+      keywords: '颐和园',
+    })
+    expect(places).toEqual([
+      { name: '颐和园', address: '新建宫门路19号', longitude: '116.2755', latitude: '39.9990' },
+      { name: '无址', address: '', longitude: '116.3', latitude: '40.0' },
+    ])
+    expect(sent[0].query).toEqual({
+      key: 'k-123',
+      location: '116.27,39.99',
+      types: '110200|150200',
+      keywords: '颐和园',
+    })
+    at('place/around', { status: '1', pois: [] })
+    await client().placesAround({ location: '1,2', types: '110200', keywords: '' })
+    expect(sent[1].query).not.toHaveProperty('keywords')
+  })
+
+  it('the city of a point: a municipality answers an empty city and its province', async () => {
+    at('geocode/regeo', { status: '1', regeocode: { addressComponent: { province: '北京市', city: [] } } })
+    expect(await client().cityAt('116.4,39.9')).toBe('北京市')
+    at('geocode/regeo', {
+      status: '1',
+      regeocode: { addressComponent: { province: '河北省', city: '保定市' } },
+    })
+    expect(await client().cityAt('115.4,38.9')).toBe('保定市')
+    at('geocode/regeo', { status: '1', regeocode: [] })
+    expect(await client().cityAt('115.4,38.9')).toBeNull()
+  })
+
+  it.each([
+    ['no answer', 'error' as const, 200, 'no answer'],
+    ['an HTTP error', { status: '1' }, 502, 'HTTP 502'],
+    ['a refused key', { status: '0', info: 'INVALID_USER_KEY' }, 200, 'INVALID_USER_KEY'],
+  ])(
+    '%s: tips and places fail with one log line that never holds the key',
+    async (_what, body, status, reason) => {
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+      at('assistant/inputtips', body, status)
+      at('place/around', body, status)
+      expect(await client().inputTips({ keywords: 'a', city: '' })).toBeNull()
+      expect(await client().placesAround({ location: '1,2', types: '110200' })).toBeNull()
+      const lines = warn.mock.calls.map((c) => c.join(' '))
+      expect(lines).toEqual([
+        `map service: input tips failed (${reason})`,
+        `map service: places around failed (${reason})`,
+      ])
+      expect(lines.join()).not.toContain('k-123')
+      warn.mockRestore()
+    },
+  )
 })

@@ -6,11 +6,16 @@
 //     waypoints: '116.5,39.6;116.8,39.4' })        // "" for none
 //   if (route) polyline = [{ points: route.points, color: '#3279e4', width: 12 }]
 //
+//   const tips = await client.inputTips({ keywords: '故宫', city: '北京市' })
+//   const places = await client.placesAround({ location: '116.39,39.90', types: '050100|…', keywords: '' })
+//   const city = await client.cityAt('116.39,39.90')
+//
 // Every operation answers its result, or null for a failure of any kind (no answer, an HTTP
-// error, a status other than "1", a malformed body); failures tell the user nothing.
-// Positions are texts "longitude,latitude"; points come back as { longitude, latitude } numbers,
-// the shape `UiMap` takes. Further operations (input tips, places around, reverse geocoding) go
-// beside `drivingRoute`, each through `ask`.
+// error, a status other than "1", a malformed body); failures tell the user nothing. Tips and
+// places write one log line when they fail, naming the operation and the service's reason only.
+// Positions are texts "longitude,latitude"; route points come back as { longitude, latitude }
+// numbers, the shape `UiMap` takes. The service writes an empty value as [] (or leaves it out):
+// every text read here is "" then.
 import { request } from '@/platform'
 import { settings } from '@/common/settings'
 
@@ -32,6 +37,35 @@ export interface DrivingRoute {
   points: MapPoint[]
 }
 
+export interface TipsRequest {
+  keywords: string
+  /** A city name restricting the tips; empty for none. */
+  city: string
+}
+
+export interface MapTip {
+  name: string
+  address: string
+  /** "longitude,latitude", or "" for a tip without a point (a bus line, a district). */
+  location: string
+}
+
+export interface AroundRequest {
+  /** "longitude,latitude". */
+  location: string
+  /** Type codes joined by "|". */
+  types: string
+  keywords?: string
+}
+
+export interface MapPlace {
+  name: string
+  address: string
+  /** The coordinate texts as the service wrote them. */
+  longitude: string
+  latitude: string
+}
+
 export interface MapClientOptions {
   key: string
   baseUrl: string
@@ -51,21 +85,45 @@ export function readPolyline(text: unknown): MapPoint[] {
   return points
 }
 
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null
+const isRecord = (v: unknown): v is Record<string, unknown> =>
+  typeof v === 'object' && v !== null && !Array.isArray(v)
+
+/** A text field of the service: a text or a number as it stands; [], null or absent as "". */
+const textField = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
+
+/** The two coordinate texts of a "lng,lat" position, or null when it holds no number pair. */
+function lngLatTexts(location: string): [string, string] | null {
+  const parts = location.split(',')
+  if (parts.length !== 2 || !readPolyline(location).length) return null
+  return [parts[0].trim(), parts[1].trim()]
+}
+
+const recordsIn = (v: unknown) => (Array.isArray(v) ? v.filter(isRecord) : [])
 
 export function createMapClient(
   options: MapClientOptions = { key: settings.mapKey, baseUrl: settings.mapBaseUrl },
 ) {
-  /** The body of an accepted answer, or null. */
-  async function ask(path: string, fields: Record<string, string>): Promise<Record<string, unknown> | null> {
+  /** The body of an accepted answer, or null; a failure of an operation named by `logAs` is logged. */
+  async function ask(
+    path: string,
+    fields: Record<string, string>,
+    logAs?: string,
+  ): Promise<Record<string, unknown> | null> {
     const [error, response] = await request({
       url: options.baseUrl + path,
       method: 'GET',
       data: { key: options.key, ...fields },
     })
-    if (error || !response || response.statusCode !== 200) return null
-    const body: unknown = response.data
-    return isRecord(body) && String(body.status) === '1' ? body : null
+    const body: unknown = response?.data
+    let reason = ''
+    if (error || !response) reason = 'no answer'
+    else if (response.statusCode !== 200) reason = 'HTTP ' + response.statusCode
+    else if (!isRecord(body)) reason = 'malformed answer'
+    else if (String(body.status) !== '1') reason = textField(body.info) || 'refused'
+    if (!reason) return body as Record<string, unknown>
+    // The reason alone: the request's address carries the key.
+    if (logAs) console.warn(`map service: ${logAs} failed (${reason.slice(0, 60)})`)
+    return null
   }
 
   return {
@@ -79,6 +137,45 @@ export function createMapClient(
       const first = Array.isArray(route.paths) ? route.paths[0] : undefined
       const steps = isRecord(first) && Array.isArray(first.steps) ? first.steps : []
       return { points: steps.flatMap((step) => (isRecord(step) ? readPolyline(step.polyline) : [])) }
+    },
+
+    /** Input tips for a keyword, in the service's order; an answer without a list is no tips. */
+    async inputTips(r: TipsRequest): Promise<MapTip[] | null> {
+      const fields: Record<string, string> = { keywords: r.keywords }
+      if (r.city) fields.city = r.city
+      const body = await ask('/v3/assistant/inputtips', fields, 'input tips')
+      if (!body) return null
+      return recordsIn(body.tips).map((tip) => {
+        const location = textField(tip.location)
+        return {
+          name: textField(tip.name),
+          address: textField(tip.district) + textField(tip.address),
+          location: lngLatTexts(location) ? location : '',
+        }
+      })
+    },
+
+    /** Places of the given types around a point, in the service's order; places without a point are left out. */
+    async placesAround(r: AroundRequest): Promise<MapPlace[] | null> {
+      const fields: Record<string, string> = { location: r.location, types: r.types }
+      if (r.keywords) fields.keywords = r.keywords
+      const body = await ask('/v3/place/around', fields, 'places around')
+      if (!body) return null
+      return recordsIn(body.pois).flatMap((poi) => {
+        const at = lngLatTexts(textField(poi.location))
+        if (!at) return []
+        return [
+          { name: textField(poi.name), address: textField(poi.address), longitude: at[0], latitude: at[1] },
+        ]
+      })
+    },
+
+    /** The city of a point by reverse geocoding; a city-level municipality answers its province's name. */
+    async cityAt(location: string): Promise<string | null> {
+      const body = await ask('/v3/geocode/regeo', { location })
+      const regeo = isRecord(body?.regeocode) ? body.regeocode : null
+      const parts = regeo && isRecord(regeo.addressComponent) ? regeo.addressComponent : null
+      return parts ? textField(parts.city) || textField(parts.province) : null
     },
   }
 }

@@ -122,6 +122,25 @@ describe('the list', () => {
     expect(text(panel(app).querySelector('.qv-default'))).toBe(empty)
   })
 
+  it('every reset waits under the skeleton, so a failed first page after an empty tab shows no empty state', async () => {
+    backend([driver({ status: 2 })], { fail: (q) => q.status === '3' })
+    const app = await openTab()
+    await tapTab(app, 1)
+    expect(text(panel(app).querySelector('.qv-default'))).toBe('暂无数据')
+    await tapTab(app, 4)
+    expect(app.lastToast()?.title).toBe('服务繁忙')
+    expect(panel(app).querySelector('.qv-skeleton')).not.toBeNull()
+    expect(panel(app).querySelector('.qv-default')).toBeNull()
+  })
+
+  it('draws the cards in the panel in view alone', async () => {
+    backend(Array.from({ length: 3 }, () => driver()))
+    const app = await openTab()
+    await tapTab(app, 1)
+    expect(app.top().el.querySelectorAll('.driver-card')).toHaveLength(3)
+    expect(cards(app)).toHaveLength(3)
+  })
+
   it('a failed further page keeps the list, and the next tap asks for that page again', async () => {
     let refuse = false
     backend(
@@ -250,6 +269,8 @@ describe('search', () => {
     panel(app).querySelector('.driver-bar-input')!.dispatchEvent(new Event('focus'))
     await app.flush()
     expect(button()).toBe('取消')
+    const fields = app.top().el.querySelectorAll('input[placeholder="请输入司机名称查询"]')
+    expect([...fields].map((f) => f.className)).toEqual(['driver-search-input'])
     await app.type('.driver-search-input', '张')
     expect(button()).toBe('搜索')
     await app.tap('.driver-search-button')

@@ -35,14 +35,16 @@ export function toTiles(p: GeoPoint | null | undefined): TileLatLng | null {
   return [lat, lng]
 }
 
-/** The GCJ-02 position of a point on the tiles. */
-export function fromTiles(latLng: { lat: number; lng: number }): { longitude: number; latitude: number } {
-  const [longitude, latitude] = gcoord.transform([latLng.lng, latLng.lat], gcoord.WGS84, gcoord.GCJ02)
-  return { longitude, latitude }
+// Positions given out keep six decimals (about 0.1 m): the map service takes no more.
+const six = (v: number) => Math.round(v * 1e6) / 1e6
+
+function toGcj(lng: number, lat: number): { longitude: number; latitude: number } {
+  const [longitude, latitude] = gcoord.transform([lng, lat], gcoord.WGS84, gcoord.GCJ02)
+  return { longitude: six(longitude), latitude: six(latitude) }
 }
 
+/** The GCJ-02 position of a point on the tiles. */
+export const fromTiles = (latLng: { lat: number; lng: number }) => toGcj(latLng.lng, latLng.lat)
+
 /** The phone's own (WGS-84) fix in GCJ-02. */
-export function fromDevice(lng: number, lat: number): { longitude: number; latitude: number } {
-  const [longitude, latitude] = gcoord.transform([lng, lat], gcoord.WGS84, gcoord.GCJ02)
-  return { longitude, latitude }
-}
+export const fromDevice = (lng: number, lat: number) => toGcj(lng, lat)

@@ -2,5 +2,5 @@
 // library and the coordinate tables stay out of every other chunk.
 export { default as UiMap } from './UiMap.vue'
 export type { MapLine, MapMarker, RegionChange } from './UiMap.vue'
-export { getLocation, watchLocation, type Location } from './location'
+export { getLocation, watchLocation, type GeocodedLocation, type Location } from './location'
 export type { GeoPoint } from './coords'
