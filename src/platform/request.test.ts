@@ -64,7 +64,7 @@ describe('uploadFile', () => {
 
   it('answers a path that no chooser handed out as a transport error, sending nothing', async () => {
     const [err, res] = await uploadFile({ url: ADDRESS, filePath: 'blob:test/unknown' })
-    expect(err?.errMsg).toBe('上传失败（文件不存在）')
+    expect(err?.errMsg).toBe('上传失败')
     expect(res).toBeUndefined()
     expect(sent).toHaveLength(0)
   })
@@ -85,7 +85,7 @@ describe('uploadFile', () => {
       'a refused connection',
       () => server.use(mswHttp.post(ADDRESS, () => HttpResponse.error())),
       0,
-      '上传失败（网络错误）',
+      '上传失败',
     ],
     ['no answer within 60000 ms', () => vi.stubGlobal('fetch', hangingFetch()), 60_000, '上传超时'],
   ])('reports %s as its own transport error', async (_name, arrange, wait, message) => {

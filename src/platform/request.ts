@@ -146,7 +146,7 @@ const UPLOAD_FAILED = '上传失败'
 
 export async function uploadFile(options: UploadOptions): Promise<PlatformResult<string>> {
   const file = localFiles.get(options.filePath)
-  if (!file) return [{ errMsg: UPLOAD_FAILED + '（文件不存在）' }, undefined]
+  if (!file) return [{ errMsg: UPLOAD_FAILED }, undefined]
   const form = new FormData()
   for (const [key, value] of Object.entries(options.formData ?? {})) {
     if (value !== undefined)
@@ -162,7 +162,7 @@ export async function uploadFile(options: UploadOptions): Promise<PlatformResult
   )
   if (err) {
     const timedOut = err.errMsg.endsWith(' timeout')
-    return [{ errMsg: timedOut ? '上传超时' : UPLOAD_FAILED + '（网络错误）' }, undefined]
+    return [{ errMsg: timedOut ? '上传超时' : UPLOAD_FAILED }, undefined]
   }
   return [
     null,

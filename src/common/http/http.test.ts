@@ -10,7 +10,8 @@ vi.mock('@/platform', async (importOriginal) => ({
 }))
 
 import { reLaunch, showToast } from '@/platform'
-import { http, jsonHeader, seg } from '@/common/http'
+import { http, jsonHeader } from '@/common/http'
+import { seg } from '@/common/api/path'
 import { login } from '@/common/http/login'
 
 const API = 'https://api.test'

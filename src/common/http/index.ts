@@ -24,12 +24,6 @@ export const config = {
 /** A fresh header object for a JSON call. */
 export const jsonHeader = () => ({ 'Content-Type': JSON_TYPE })
 
-/** Percent-encodes an id for use as a path segment; a segment of dots alone ("..") is encoded too, so it cannot climb. */
-export const seg = (id: unknown) => {
-  const text = encodeURIComponent(String(id ?? ''))
-  return /^\.+$/.test(text) ? text.replace(/\./g, '%2E') : text
-}
-
 function refuse(): false {
   showToast({ title: '请先登录' })
   void reLaunch({ url: '/pages/login/login' })
@@ -69,51 +63,10 @@ async function refreshOnce(): Promise<boolean | undefined> {
   return false
 }
 
-/**
- * Whether a call that needs the session may go: a refresh due or out is waited for first. False
- * when the session ended meanwhile (the refresh was rejected and has said so). Without a refresh
- * the call leaves at once.
- */
-async function sessionReady(): Promise<boolean> {
-  await http.updateAccessToken()
-  return !!login.token
-}
+// A call that needs the session waits for a refresh that is due or out.
 const refreshDue = () => refreshing !== null || Date.now() >= login.expiresIn
 
-type AnyPair = [TransportError | null, { data: unknown } | undefined]
-
-function is401([err, res]: AnyPair): boolean {
-  if (err || !res) return false
-  let body = res.data
-  // An upload's answer is its text.
-  if (typeof body === 'string') {
-    try {
-      body = JSON.parse(body)
-    } catch {
-      return false
-    }
-  }
-  return isEnvelope(body) && codeIs(body.code, 401)
-}
-
-/**
- * Sends with the session's token; a 401 for a token that has since been replaced (a refresh
- * answered meanwhile) is asked once more with the current one.
- */
-async function sendAuthorised<P extends AnyPair>(
-  generation: number,
-  attempt: (token: string | false) => Promise<P>,
-): Promise<P> {
-  const token = login.token
-  let pair = await attempt(token)
-  if (token && is401(pair)) {
-    if (refreshing) await refreshing
-    if (login.token && login.token !== token && login.generation === generation)
-      pair = await attempt(login.token)
-  }
-  if (pair[1]) madeUnder.set(pair[1], generation)
-  return pair
-}
+const is401 = ([err, res]: ResultPair) => !err && isEnvelope(res?.data) && codeIs(res.data.code, 401)
 
 export const http: Http = {
   config,
@@ -125,14 +78,30 @@ export const http: Http = {
     if (!login.token && !noCheck) return refuse()
     // An open call starts no refresh, but one that carries the token waits for a refresh already out.
     if (noCheck ? login.token && refreshing : refreshDue()) {
-      if (!(await sessionReady()) && !noCheck) return false
+      await http.updateAccessToken()
+      // The refresh was rejected and has said so.
+      if (!login.token && !noCheck) return false
     }
-    return sendAuthorised(login.generation, (token) => {
-      const header = token
-        ? { ...(options.header ?? { 'Content-Type': FORM }), Authorization: 'Bearer ' + token }
-        : { ...(options.header ?? config.header) }
-      return send({ url, method, header, data: options.data }) as Promise<ResultPair>
-    })
+    const generation = login.generation
+    const token = login.token
+    const attempt = (token: string | false) =>
+      send({
+        url,
+        method,
+        header: token
+          ? { ...(options.header ?? { 'Content-Type': FORM }), Authorization: 'Bearer ' + token }
+          : { ...(options.header ?? config.header) },
+        data: options.data,
+      }) as Promise<ResultPair>
+    let pair = await attempt(token)
+    // A 401 for a token replaced meanwhile (a refresh answered) is asked once more with the current one.
+    if (token && is401(pair)) {
+      if (refreshing) await refreshing
+      if (login.token && login.token !== token && login.generation === generation)
+        pair = await attempt(login.token)
+    }
+    if (pair[1]) madeUnder.set(pair[1], generation)
+    return pair
   },
 
   get(url: string, data?: Record<string, unknown>, options: CallOptions = {}) {
@@ -162,17 +131,19 @@ export const http: Http = {
 
   async upload(url: string, options: UploadCall) {
     if (!login.token) return refuse()
-    if (refreshDue() && !(await sessionReady())) return false
-    return sendAuthorised(login.generation, (token) =>
-      uploadFile({
-        url: config.baseUrl + url,
-        filePath: options.filePath,
-        name: options.name ?? 'file',
-        fileType: options.fileType ?? 'image',
-        formData: options.formData ?? {},
-        header: { Authorization: 'Bearer ' + token },
-      }),
-    )
+    if (refreshDue()) {
+      await http.updateAccessToken()
+      if (!login.token) return false
+    }
+    // An upload's 401 never ends the session (its caller shows the message), so it is not asked again.
+    return uploadFile({
+      url: config.baseUrl + url,
+      filePath: options.filePath,
+      name: options.name ?? 'file',
+      fileType: options.fileType ?? 'image',
+      formData: options.formData ?? {},
+      header: { Authorization: 'Bearer ' + login.token },
+    })
   },
 
   errorCheck(err: TransportError | null | undefined, res: ResultPair[1]): boolean {

@@ -64,7 +64,7 @@ export const login = {
    */
   takeStored(): boolean {
     const token = storedToken()
-    if (!token || !this.token || token === this.token) return false
+    if (!token || token === this.token) return false
     this._init()
     return true
   },

@@ -81,7 +81,7 @@ describe('uploadPic', () => {
     await uploadPic(PATH, 'avatar', setter)
     expect(setter).not.toHaveBeenCalled()
     expect(toasts).toHaveLength(1)
-    expect(toasts[0].title).toBe('上传失败（网络错误）')
+    expect(toasts[0].title).toBe('上传失败')
   })
 
   it('without a session sends nothing and says "请先登录" once', async () => {
