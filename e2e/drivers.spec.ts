@@ -1,17 +1,5 @@
 import { expect, test } from '@playwright/test'
-import { Resvg } from '@resvg/resvg-js'
-import { shot, shown, signIn, text } from './screen'
-
-/** A small document picture drawn here, one colour per field. */
-const picture = (fill: string) =>
-  new Resvg(
-    `<svg xmlns="http://www.w3.org/2000/svg" width="160" height="100" viewBox="0 0 160 100">
-      <rect width="160" height="100" rx="10" fill="${fill}"/>
-      <circle cx="44" cy="50" r="22" fill="#fff"/><path d="M80 36h60M80 52h48M80 68h54" stroke="#fff" stroke-width="7"/>
-    </svg>`,
-  )
-    .render()
-    .asPng()
+import { picture, shot, shown, signIn, text } from './screen'
 
 const PICTURES: [title: string, fill: string][] = [
   ['司机头像', '#3279e4'],

@@ -1,4 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
+import { pageIn } from './screen'
 
 const SHOTS = 'e2e/screenshots/'
 
@@ -13,7 +14,10 @@ async function findCard(page: Page, text: string | RegExp): Promise<Locator> {
     if ((await cards.count()) > 0) return cards.first()
     const more = panel(page).getByText('点击加载更多')
     if (!(await more.isVisible())) break
+    // Wait for the page: the button may be gone once it is in, so it must not be tapped again before.
+    const loaded = await panel(page).locator('.order-card').count()
     await more.click()
+    await pageIn(panel(page), loaded)
   }
   throw new Error(`no card with ${text} in the list`)
 }

@@ -40,6 +40,12 @@ test('an order opened from the list: its route map, a renamed stop, a new start 
   await expect(row(page, '停靠点2').locator('.qv-panel-list-value')).toHaveText('颐和园')
   await shot(page, 'order-detail.png')
 
+  // The customer's long message is shown whole, on more lines, not cut off at the row's end.
+  const message = row(page, '订单留言').locator('.qv-panel-list-value')
+  await expect(message).toHaveText(/^请提前十分钟.*开稳一些$/)
+  expect(await message.evaluate((v) => v.scrollWidth <= v.clientWidth)).toBe(true)
+  expect((await message.boundingBox())!.height).toBeGreaterThan(30)
+
   await map.locator('.order-detail-span').click()
   const big = detail(page).locator('.order-detail-big')
   await expect(big.getByText('出发地: 国贸大酒店')).toBeVisible()
@@ -73,8 +79,10 @@ test('an order opened from the list: its route map, a renamed stop, a new start 
     before.slice(0, 11) + '09:00',
   )
 
-  // A new price.
-  await detail(page).getByText('修改订单金额').click()
+  // A new price, through a link a finger can hit: it takes the height of the panel's head.
+  const link = detail(page).locator('.order-detail-price-link')
+  expect((await link.boundingBox())!.height).toBeGreaterThanOrEqual(40)
+  await link.click()
   await expect(dialog.getByText('修改订单金额?')).toBeVisible()
   await dialog.locator('input').fill('1180')
   await dialog.getByText('确定').click()

@@ -1,5 +1,6 @@
 // What the browser tests do on every screen: find what is drawn, take a picture, sign in.
 import { expect, type Locator, type Page } from '@playwright/test'
+import { Resvg } from '@resvg/resvg-js'
 
 const SHOTS = 'e2e/screenshots/'
 
@@ -22,6 +23,14 @@ export async function signIn(page: Page) {
   await expect(page.locator('.qx-tabbar')).toBeVisible()
 }
 
+/** Waits until the page asked for is in: more cards than `loaded`, or the list's end. */
+export async function pageIn(list: Locator, loaded: number) {
+  await expect(async () => {
+    const more = (await list.locator('.order-card').count()) > loaded
+    expect(more || (await list.getByText('—— 没有更多了 ——').isVisible())).toBe(true)
+  }).toPass()
+}
+
 /** The row in a picker column's selection band, once the column has stood still for 400 ms. */
 async function restingItem(wheel: Locator): Promise<string> {
   return wheel.evaluate(async (el) => {
@@ -39,4 +48,22 @@ export async function turnTo(wheel: Locator, item: string) {
     if ((await restingItem(wheel)) !== item) await wheel.getByText(item, { exact: true }).click()
     expect(await restingItem(wheel)).toBe(item)
   }).toPass({ timeout: 15000 })
+}
+
+/** A small document picture drawn here, in a colour of its own per use. */
+export const picture = (fill: string) =>
+  new Resvg(
+    `<svg xmlns="http://www.w3.org/2000/svg" width="160" height="100" viewBox="0 0 160 100">
+      <rect width="160" height="100" rx="10" fill="${fill}"/>
+      <circle cx="44" cy="50" r="22" fill="#fff"/><path d="M80 36h60M80 52h48M80 68h54" stroke="#fff" stroke-width="7"/>
+    </svg>`,
+  )
+    .render()
+    .asPng()
+
+/** Chooses a picture through the chooser that a tap on `target` opens. */
+export async function choosePicture(page: Page, target: ReturnType<Page['locator']>, fill: string) {
+  const chooser = page.waitForEvent('filechooser')
+  await target.click()
+  await (await chooser).setFiles({ name: 'doc.png', mimeType: 'image/png', buffer: picture(fill) })
 }

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { shot, shown, signIn, text } from './screen'
+import { choosePicture, shot, shown, signIn, text } from './screen'
 
 /** The inner tab in view (the others sit beside it, out of sight). */
 const panel = (page: Page) => page.locator('.car-panel-current')
@@ -60,6 +60,15 @@ test('the vehicles tab: filter, plate search, a driver bound through the picker 
   await expect(cards(page).first().locator('.car-type-line')).toContainText('车型：')
   await panel(page).locator('.car-product-box').click()
   await expect(shown(page, '.ui-picker-item').first()).toHaveText('机场接送')
+  // The sheet covers the bottom of the phone, though its opener sits in the third, slid panel.
+  const sheetPanel = shown(page, '.ui-sheet-panel.show')
+  await expect
+    .poll(async () => {
+      const box = await sheetPanel.boundingBox()
+      return box && [box.x, Math.round(box.y + box.height)]
+    })
+    .toEqual([0, 844])
+  await shot(page, 'car-product-picker.png')
   await shown(page, '.ui-picker-sheet-ok').click()
   await expect(panel(page).locator('.car-product-box')).toHaveText('机场接送')
   await expect(cards(page).locator('.title')).toHaveText(Array(4).fill('机场接送'))
@@ -73,4 +82,135 @@ test('the vehicles tab: filter, plate search, a driver bound through the picker 
   await expect(page).toHaveURL(/\/pages\/car-type-price\/car-type-price\?id=101&name=%E9%87%91%E9%80%947$/)
   await expect(text(page, '金途7+2座')).toBeVisible()
   await shot(page, 'car-type-price.png')
+})
+
+/** The form step on screen: the other step and the screens beneath are hidden. */
+const form = (page: Page) => shown(page, '.car-form > *')
+const formCell = (page: Page, title: string) =>
+  form(page)
+    .locator('.qv-cell')
+    .filter({ has: page.locator('.qv-cell-bd', { hasText: title }) })
+/** Confirms a date sheet opened by a tap on the k-th date row, at the day it opens or at `day`. */
+async function pickDate(page: Page, row: ReturnType<Page['locator']>, day?: string) {
+  await row.locator('.qv-date-bd').click()
+  const sheet = shown(page, '.ui-sheet-panel.show')
+  if (day) await sheet.locator('.ui-picker-item', { hasText: day }).click()
+  await sheet.locator('.ui-picker-sheet-ok').click()
+  await expect(sheet).toHaveCount(0)
+}
+async function findPlate(page: Page, plate: string) {
+  await panel(page).getByPlaceholder('请输入车牌号查询').focus()
+  await page.locator('.car-search').getByPlaceholder('请输入车牌号查询').fill(plate)
+  await page.locator('.car-search').getByText('搜索', { exact: true }).click()
+  await expect(cards(page)).toHaveCount(1)
+  return cards(page).first()
+}
+
+test('a vehicle is added with its pictures, provinces and insurance, its plate edited, and locked for two days', async ({
+  page,
+}) => {
+  // A fixed day, so that "two days" stays within one month.
+  await page.clock.install({ time: new Date('2026-03-10T10:00:00+08:00') })
+  await signIn(page)
+  await tab(page, '车辆').click()
+  await expect(cards(page)).toHaveCount(6)
+  await panel(page).getByText('添加车辆', { exact: true }).click()
+
+  // Step one.
+  await form(page).locator('.car-form-choice').click()
+  const typeSheet = shown(page, '.ui-sheet-panel.show')
+  await typeSheet.locator('.ui-picker-item', { hasText: '远航17+2座' }).click()
+  await typeSheet.locator('.ui-picker-sheet-ok').click()
+  await expect(form(page).locator('.car-form-choice')).toHaveText('远航17+2座')
+  await formCell(page, '档次').click()
+  await page.locator('.qx-sheet-item', { hasText: '中级型' }).click()
+  await formCell(page, '关联司机').click()
+  await shown(page, '.qv-cell').filter({ hasText: '张建国' }).click()
+  await expect(formCell(page, '关联司机').locator('.qv-cell-value')).toHaveText('张建国')
+  await formCell(page, '支持线路').click()
+  for (const name of ['北京市', '天津市'])
+    await shown(page, '.province-row').filter({ hasText: name }).click()
+  await text(page, '确认').click()
+  await expect(formCell(page, '支持线路').locator('.qv-cell-value')).toHaveText('北京市/天津市')
+  const texts: [string, string][] = [
+    ['请输入车牌号', '沪E2E01'],
+    ['请输入车架号', 'LFV2E2E'],
+    ['请输入发动机号', 'EN2E2E'],
+    ['请输入行驶证号', 'XS2E2E'],
+    ['请输入经营许可证号', 'YY2E2E'],
+  ]
+  for (const [placeholder, value] of texts) await form(page).getByPlaceholder(placeholder).fill(value)
+  for (const org of await form(page).getByPlaceholder('请输入发证机关').all()) await org.fill('上海市交通委')
+  for (const row of await form(page).locator('.qv-date').all()) await pickDate(page, row)
+  const pictures: [string, string][] = [
+    ['车辆照片', '#3279e4'],
+    ['车辆行驶证', '#07c160'],
+    ['车辆营运证', '#f1a115'],
+  ]
+  for (const [title, fill] of pictures) {
+    await choosePicture(page, formCell(page, title), fill)
+    await expect(formCell(page, title).locator('img')).toHaveAttribute('src', /\/upload\/file\/vehicle-/)
+  }
+  await shot(page, 'car-add.png')
+  await text(page, '添加车辆基本信息').click()
+  await expect(page.locator('.qx-modal')).toContainText('是否继续为该车辆设置保险相关信息？')
+  await shot(page, 'car-add-question.png')
+  await page.locator('.qx-modal-confirm').click()
+
+  // Step two.
+  await expect(form(page)).toHaveClass(/car-form-insurance/)
+  const policies: [string, string][] = [
+    ['compulsoryInsCom', '平安保险'],
+    ['compulsoryInsNo', 'JQ2026'],
+    ['commerceInsCom', '人保财险'],
+    ['commerceInsNo', 'SY2026'],
+    ['carrierInsCom', '太平洋保险'],
+    ['carrierInsNo', 'CY2026'],
+  ]
+  for (const [name, value] of policies) await form(page).locator(`input[name=${name}]`).fill(value)
+  for (const row of await form(page).locator('.qv-date').all()) await pickDate(page, row)
+  for (const [title, fill] of [
+    ['交强险保单', '#6885bf'],
+    ['商业险保单', '#c9302c'],
+    ['承运人险保单', '#8a6d3b'],
+  ]) {
+    await choosePicture(page, formCell(page, title), fill)
+    await expect(formCell(page, title).locator('img')).toHaveAttribute('src', /\/upload\/file\/vehicle-/)
+  }
+  await shot(page, 'car-add-insurance.png')
+  await text(page, '确定').click()
+  await expect(page.getByText('添加成功')).toBeVisible()
+  await expect(page).toHaveURL(/\/pages\/car\/car$/)
+
+  // The plate edited.
+  let card = await findPlate(page, '沪E2E01')
+  await expect(card.locator('.car-line')).toContainText('司机：张建国')
+  await card.getByText('编辑', { exact: true }).click()
+  await expect(form(page).getByPlaceholder('请输入车牌号')).toHaveValue('沪E2E01')
+  await expect(formCell(page, '支持线路').locator('.qv-cell-value')).toHaveText('北京市/天津市')
+  await expect(text(page, '保存草稿')).toHaveCount(0)
+  await form(page).getByPlaceholder('请输入车牌号').fill('沪E2E02')
+  await expect(page.getByText('添加成功')).toBeHidden()
+  await shot(page, 'car-edit.png')
+  await text(page, '提交基本信息').click()
+  await page.locator('.qx-modal-cancel').click()
+  await page.locator('.qx-navbar-back').click()
+  card = await findPlate(page, '沪E2E02')
+
+  // Locked from today to tomorrow.
+  await card.getByText('设置车态', { exact: true }).click()
+  const status = shown(page, '.car-status')
+  await expect(status.locator('input[type=radio]:checked + span')).toHaveText('正常')
+  await status.getByText('锁定', { exact: true }).click()
+  const [start, end] = await status.locator('.qv-date').all()
+  await pickDate(page, start)
+  await pickDate(page, end, '11日')
+  await expect(status.locator('.qv-date .qv-input')).toHaveText(['2026-03-10', '2026-03-11'])
+  await shot(page, 'car-status.png')
+  await status.getByText('提交', { exact: true }).click()
+  await expect(page.getByText('设置成功')).toBeVisible()
+  await expect(page).toHaveURL(/\/pages\/car\/car$/)
+  card = await findPlate(page, '沪E2E02')
+  await expect(card.locator('.qv-panel-title .qv-tag')).toHaveText('锁定')
+  await shot(page, 'car-locked.png')
 })

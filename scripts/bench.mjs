@@ -14,11 +14,14 @@
 //   npm run bench                    builds into a temporary folder, then measures 5 runs
 //   npm run bench -- --runs 9        more runs
 //   npm run bench -- --dist dist     measures an existing build instead of building
-//   npm run bench -- --port 8900     serves the build on 8900 and the stand-in backend on 8901
+//   npm run bench -- --before main   also builds a git ref and measures it beside this checkout,
+//                                    interleaved in every run, one floor for both
+//   npm run bench -- --port 8900     serves the build on 8900, the stand-in backend on 8901 and
+//                                    the --before build on 8902
 //                                    (also BENCH_PORT; default: free ports)
 import { spawn, spawnSync } from 'node:child_process'
 import { createServer } from 'node:http'
-import { existsSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs'
+import { existsSync, mkdtempSync, readFileSync, rmSync, statSync, symlinkSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { extname, join, normalize, resolve } from 'node:path'
 import { gzipSync } from 'node:zlib'
@@ -142,12 +145,13 @@ async function startBackend(port) {
   throw new Error('the stand-in backend did not start')
 }
 
-function build(origin) {
+function build(origin, cwd = root) {
   const out = mkdtempSync(join(tmpdir(), 'bench-dist-'))
   const res = spawnSync(
-    'node_modules/.bin/vite',
+    join(root, 'node_modules/.bin/vite'),
     ['build', '--mode', 'development', '--outDir', out, '--emptyOutDir'],
     {
+      cwd,
       stdio: ['ignore', 'ignore', 'inherit'],
       env: { ...process.env, VITE_API_BASE_URL: origin + '/api', VITE_MAP_BASE_URL: origin + '/api/map' },
     },
@@ -157,6 +161,8 @@ function build(origin) {
 }
 
 // In the page's own clock: `__mark(name, test)` stamps the first frame in which `test()` holds.
+// A load watches only for the mark it waits for (`watch(name)`): each watch costs the page's own
+// main thread a look every frame, and a look that never holds would slow what it measures.
 const WATCH = `(() => {
   window.__marks = {}
   window.__visible = (el) => {
@@ -170,16 +176,20 @@ const WATCH = `(() => {
     requestAnimationFrame(look)
   }
   window.__signIn = () => {
+    if (!document.body?.textContent.includes('登录')) return false
     for (const el of document.querySelectorAll('body *'))
       if (el.childElementCount === 0 && el.textContent.trim() === '登录' && window.__visible(el)) return true
     return false
   }
   addEventListener('click', () => (window.__marks.tap = performance.now()), true)
-  window.__mark('signIn', window.__signIn)
-  window.__mark('card', () => window.__visible(document.querySelector('.qx-screen:not(.qx-screen--covered) .order-card')))
 })()`
+const LOOKS = {
+  signIn: 'window.__signIn',
+  card: `() => window.__visible(document.querySelector('.qx-screen:not(.qx-screen--covered) .order-card'))`,
+}
+const watch = (name) => WATCH + `;window.__mark('${name}', ${LOOKS[name]})`
 
-async function phone(browser, storageState) {
+async function phone(browser, storageState, name) {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
@@ -207,7 +217,7 @@ async function phone(browser, storageState) {
     if (s) requests.push({ ...s, bytes: e.encodedDataLength, end: e.timestamp })
   })
   cdp.on('Network.loadingFailed', () => (inFlight = Math.max(0, inFlight - 1)))
-  await page.addInitScript(WATCH)
+  await page.addInitScript(watch(name))
   const quiet = async (ms = 600) => {
     for (let still = 0, waited = 0; still < ms && waited < GIVE_UP_MS; waited += 50) {
       await page.waitForTimeout(50)
@@ -230,7 +240,7 @@ function wire(requests, navStart, ms) {
 }
 
 async function load(browser, url, name) {
-  const p = await phone(browser)
+  const p = await phone(browser, undefined, name)
   await p.page.goto(url, { waitUntil: 'commit' })
   const ms = await mark(p.page, name)
   const first = Math.min(...p.requests.map((r) => r.at))
@@ -256,7 +266,7 @@ async function open(page, target, done) {
 async function floorPage(browser, url) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' })
   const page = await context.newPage()
-  await page.addInitScript(WATCH)
+  await page.addInitScript(watch('signIn'))
   await page.goto(url)
   await mark(page, 'signIn')
   await page
@@ -335,115 +345,173 @@ function printWire(title, w) {
   }
 }
 
+/** One build under test: its origin, its folder and, once signed in, its stored session. */
+async function prepare(name, dir, port, pages, backend) {
+  const origin = `http://127.0.0.1:${port}`
+  const server = await serve(dir, port, pages, backend)
+  const manifest = join(dir, '.vite/manifest.json')
+  const hasDetail =
+    existsSync(manifest) &&
+    'src/pages/order-detail/order-detail.vue' in JSON.parse(readFileSync(manifest, 'utf8'))
+  return {
+    name,
+    origin,
+    url: origin + '/',
+    dir,
+    server,
+    hasDetail,
+    cold: [],
+    warm: [],
+    opens: { mine: [], profile: [], detail: [] },
+  }
+}
+
+/** One run of a build: cold start, warm start, then the screen opens from the settled warm start. */
+async function measure(browser, b, backend) {
+  const c = await load(browser, b.url, 'signIn')
+  b.cold.push(c)
+  await c.context.close()
+  if (!b.session) return `${b.name}: cold ${ms(c.ms)} (${kb(c.wire.bytes)}, ${c.wire.list.length} requests)`
+  const w = await phone(browser, b.session, 'card')
+  await routeBackend(w.context, b.origin, backend.url)
+  await w.page.goto(b.url, { waitUntil: 'commit' })
+  const wms = await mark(w.page, 'card')
+  const first = Math.min(...w.requests.map((r) => r.at))
+  b.warm.push({ ms: wms, wire: wire(w.requests, first, wms + 50) })
+  await w.quiet()
+  b.opens.mine.push(await open(w.page, '.qx-tabbar-item:has-text("我的")', '.mine .qv-cell'))
+  await w.quiet()
+  b.opens.profile.push(await open(w.page, '.mine-header', '.user-info .qv-cell'))
+  if (b.hasDetail) {
+    // Back to "我的" (the tab bar shows again), then the order tab, settled.
+    await w.page.goBack()
+    await w.page.locator('.qx-tabbar-item:has-text("订单")').click()
+    await w.quiet()
+    b.opens.detail.push(
+      await open(
+        w.page,
+        '.qx-screen:not(.qx-screen--covered) .order-card',
+        '.qx-screen[data-route="pages/order-detail/order-detail"]:not(.qx-screen--covered) *',
+      ),
+    )
+  }
+  await w.context.close()
+  const o = b.opens
+  return `${b.name}: cold ${ms(c.ms)} (${kb(c.wire.bytes)}, ${c.wire.list.length} requests), warm ${ms(wms)}, 我的 ${ms(o.mine.at(-1))}, profile ${ms(o.profile.at(-1))}${b.hasDetail ? `, detail ${ms(o.detail.at(-1))}` : ''}`
+}
+
+/** The tree at a git ref, built against `origin` (node_modules shared with this checkout). */
+function buildRef(ref, origin) {
+  const src = mkdtempSync(join(tmpdir(), 'bench-ref-'))
+  const tar = spawnSync('sh', ['-c', `git archive --format=tar "$0" | tar -x -C "$1"`, ref, src], {
+    stdio: ['ignore', 'ignore', 'inherit'],
+  })
+  if (tar.status !== 0) throw new Error(`could not read ${ref}`)
+  symlinkSync(join(root, 'node_modules'), join(src, 'node_modules'), 'dir')
+  try {
+    return build(origin, src)
+  } finally {
+    rmSync(src, { recursive: true, force: true })
+  }
+}
+
 async function main() {
   const given = arg('--dist')
+  const beforeRef = arg('--before')
   const appPort = basePort || (await freePort())
   const backendPort = basePort ? basePort + 1 : await freePort()
-  const origin = `http://127.0.0.1:${appPort}`
-  const url = origin + '/'
-  const dir = given ? resolve(root, given) : build(origin)
+  const beforePort = basePort ? basePort + 2 : await freePort()
   const pages = new Map()
   let backend
-  const server = await serve(dir, appPort, pages, () => backend)
+  const dir = given ? resolve(root, given) : build(`http://127.0.0.1:${appPort}`)
+  const beforeDir = beforeRef ? buildRef(beforeRef, `http://127.0.0.1:${beforePort}`) : undefined
   backend = await startBackend(backendPort)
   const browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
     args: ['--disable-gpu', '--no-first-run'],
   })
-  const hasDetail = existsSync(join(dir, '.vite/manifest.json'))
-    ? 'src/pages/order-detail/order-detail.vue' in
-      JSON.parse(readFileSync(join(dir, '.vite/manifest.json'), 'utf8'))
-    : false
+  const builds = []
   try {
-    pages.set(FLOOR_PATH, await floorPage(browser, url))
-    const session = await signedInState(browser, url, backend.url).catch((e) => {
-      console.log('the demo sign-in failed:', e.message)
-      return undefined
-    })
+    if (beforeDir) builds.push(await prepare('before', beforeDir, beforePort, pages, () => backend))
+    const after = await prepare(beforeDir ? 'after' : 'app', dir, appPort, pages, () => backend)
+    builds.push(after)
+    pages.set(FLOOR_PATH, await floorPage(browser, after.url))
+    for (const b of builds)
+      b.session = await signedInState(browser, b.url, backend.url).catch((e) => {
+        console.log(`${b.name}: the demo sign-in failed:`, e.message)
+        return undefined
+      })
     console.log(
-      `bench: CPU ${CPU_SLOWDOWN}x slower, ${NETWORK.latency} ms, 1.6 Mbit/s, gzip, ${runs} runs; medians`,
+      `bench: CPU ${CPU_SLOWDOWN}x slower, ${NETWORK.latency} ms, 1.6 Mbit/s, gzip, ${runs} runs; medians` +
+        (beforeDir ? `; before = ${beforeRef}, after = this checkout, interleaved in each run` : ''),
     )
     const floor = []
-    const cold = []
-    const warm = []
-    const opens = { mine: [], profile: [], detail: [] }
     for (let i = 0; i < runs; i++) {
-      const f = await load(browser, origin + FLOOR_PATH, 'signIn')
+      const f = await load(browser, after.origin + FLOOR_PATH, 'signIn')
       floor.push(f)
       await f.context.close()
-      const c = await load(browser, url, 'signIn')
-      cold.push(c)
-      await c.context.close()
-      if (!session) continue
-      const w = await phone(browser, session)
-      await routeBackend(w.context, origin, backend.url)
-      await w.page.goto(url, { waitUntil: 'commit' })
-      const wms = await mark(w.page, 'card')
-      const first = Math.min(...w.requests.map((r) => r.at))
-      warm.push({ ms: wms, wire: wire(w.requests, first, wms + 50) })
-      await w.quiet()
-      opens.mine.push(await open(w.page, '.qx-tabbar-item:has-text("我的")', '.mine .qv-cell'))
-      await w.quiet()
-      opens.profile.push(await open(w.page, '.mine-header', '.user-info .qv-cell'))
-      if (hasDetail) {
-        await w.page.locator('.qx-tabbar-item:has-text("订单")').click()
-        await w.quiet()
-        opens.detail.push(
-          await open(
-            w.page,
-            '.qx-screen:not(.qx-screen--covered) .order-card',
-            '.qx-screen[data-route="pages/order-detail/order-detail"]:not(.qx-screen--covered) *',
-          ),
-        )
-      }
-      await w.context.close()
-      console.log(
-        `  run ${i + 1}: floor ${ms(f.ms)}, cold ${ms(c.ms)} (${kb(c.wire.bytes)}, ${c.wire.list.length} requests), warm ${ms(wms)}, 我的 ${ms(opens.mine.at(-1))}, profile ${ms(opens.profile.at(-1))}${hasDetail ? `, detail ${ms(opens.detail.at(-1))}` : ''}`,
-      )
+      const parts = [`floor ${ms(f.ms)}`]
+      for (const b of builds) parts.push(await measure(browser, b, backend))
+      console.log(`  run ${i + 1}: ${parts.join('; ')}`)
     }
     const floorMs = median(floor.map((r) => r.ms))
-    const row = (name, value, target, withFloor = true) => {
-      const ratio = value !== undefined && withFloor ? (value / floorMs).toFixed(2) + 'x' : '—'
-      console.log(
-        `${pad(name, 34)}${lpad(ms(value), 9)}   ${pad(target, 22)}${lpad(withFloor ? ms(floorMs) : '—', 9)}${lpad(ratio, 8)}`,
-      )
-    }
-    const coldMs = median(cold.map((r) => r.ms))
-    const coldBytes = median(cold.map((r) => r.wire.bytes))
     const floorBytes = median(floor.map((r) => r.wire.bytes))
-    console.log(
-      `\n${pad('figure', 34)}${lpad('median', 9)}   ${pad('target', 22)}${lpad('floor', 9)}${lpad('ratio', 8)}`,
+    const W = 22
+    const cols = builds.map((b) => lpad(b.name, 9) + lpad('ratio', 8)).join('')
+    console.log(`\n${pad('figure', 36)}${pad('target', W)}${lpad('floor', 9)}${cols}`)
+    const row = (name, target, pick, { withFloor = true, bytes = false } = {}) => {
+      const base = bytes ? floorBytes : floorMs
+      const show = bytes ? kb : ms
+      const cells = builds
+        .map((b) => {
+          const v = pick(b)
+          const ratio = v !== undefined && withFloor ? (v / base).toFixed(2) + 'x' : '—'
+          return lpad(v === undefined ? '—' : show(v), 9) + lpad(ratio, 8)
+        })
+        .join('')
+      console.log(`${pad(name, 36)}${pad(target, W)}${lpad(withFloor ? show(base) : '—', 9)}${cells}`)
+    }
+    console.log(`${pad('floor: static sign-in page', 36)}${pad('', W)}${lpad(ms(floorMs), 9)}`)
+    row('cold start to a usable sign-in', `≤ ${TARGETS.cold} ms, ≤ ${TARGETS.coldRatio}x`, (b) =>
+      median(b.cold.map((r) => r.ms)),
     )
-    row('floor: static sign-in page', floorMs, '', false)
-    row('cold start to a usable sign-in', coldMs, `≤ ${TARGETS.cold} ms, ≤ ${TARGETS.coldRatio}x floor`)
-    console.log(
-      `${pad('  over the wire', 34)}${lpad(kb(coldBytes), 9)}   ${pad(`≤ ${kb(TARGETS.coldBytes)}`, 22)}${lpad(kb(floorBytes), 9)}${lpad((coldBytes / floorBytes).toFixed(2) + 'x', 8)}`,
-    )
-    if (session) {
-      row('warm start to the first order card', median(warm.map((r) => r.ms)), `≤ ${TARGETS.warm} ms`)
-      row('open "我的" to its first row', median(opens.mine), `≤ ${TARGETS.open} ms`, false)
-      row('open the profile to its first row', median(opens.profile), `≤ ${TARGETS.open} ms`, false)
-      if (hasDetail)
-        row('open an order to its first frame', median(opens.detail), `≤ ${TARGETS.open} ms`, false)
-      else
-        console.log(
-          `${pad('open an order to its first frame', 34)}${lpad('—', 9)}   (no order detail screen built yet)`,
-        )
-    } else console.log('warm start and screen opens: not measured (the demo sign-in failed)')
+    row('  over the wire', `≤ ${kb(TARGETS.coldBytes)}`, (b) => median(b.cold.map((r) => r.wire.bytes)), {
+      bytes: true,
+    })
+    const opened = (key) => (b) => (key === 'detail' && !b.hasDetail ? undefined : median(b.opens[key]))
+    const open = `≤ ${TARGETS.open} ms`
+    row('warm start to the first order card', `≤ ${TARGETS.warm} ms`, (b) => median(b.warm.map((r) => r.ms)))
+    row('  over the wire', '', (b) => median(b.warm.map((r) => r.wire.bytes)), {
+      bytes: true,
+      withFloor: false,
+    })
+    row('open "我的" to its first row', open, opened('mine'), { withFloor: false })
+    row('open the profile to its first row', open, opened('profile'), { withFloor: false })
+    row('open an order to its first frame', open, opened('detail'), { withFloor: false })
+    if (builds.some((b) => !b.session))
+      console.log('(a build without a session: no warm start or screen opens)')
 
-    const size = spawnSync('node', ['scripts/size.mjs', '--no-build', '--dist', dir], { encoding: 'utf8' })
-    const lines = size.stdout.split('\n')
-    console.log('\n' + lines.filter((l) => /^(app shell|start-up road)/.test(l)).join('\n'))
+    for (const b of builds) {
+      const size = spawnSync('node', ['scripts/size.mjs', '--no-build', '--dist', b.dir], {
+        encoding: 'utf8',
+      })
+      const lines = size.stdout.split('\n').filter((l) => /^(app shell|start-up road)/.test(l))
+      console.log(`\n${b.name}:\n` + lines.join('\n'))
+    }
 
     const mid = (list) => [...list].sort((a, b) => a.ms - b.ms)[list.length >> 1]
     printWire('floor, median run', mid(floor).wire)
-    printWire('cold start, median run, until sign-in was usable', mid(cold).wire)
-    if (warm.length) printWire('warm start, median run, until the first card was drawn', mid(warm).wire)
+    for (const b of builds) {
+      printWire(`${b.name}: cold start, median run, until sign-in was usable`, mid(b.cold).wire)
+      if (b.warm.length)
+        printWire(`${b.name}: warm start, median run, until the first card was drawn`, mid(b.warm).wire)
+    }
   } finally {
     await browser.close()
     backend.stop()
-    server.close()
+    for (const b of builds) b.server.close()
     if (!given) rmSync(dir, { recursive: true, force: true })
+    if (beforeDir) rmSync(beforeDir, { recursive: true, force: true })
   }
 }
 

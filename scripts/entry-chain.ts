@@ -1,7 +1,7 @@
 // The start-up road as one wave of requests. The screens a cold start passes through (the entry
 // screen, then sign-in) keep their own chunks, but every module they need beyond the app shell
-// goes into one "start" chunk instead of a chunk per kit piece, with any other module the start
-// loads lazily at once (`roads`: the screen table). index.html declares all of it (scripts and
+// goes into one "start" chunk instead of a chunk per kit piece (their styles too), with any other
+// module the start loads lazily at once (`modules`). index.html declares all of it (scripts and
 // style sheets), so no request of the road waits on another. The build also writes which
 // modules each chunk holds, for the size check.
 import { relative } from 'node:path'
@@ -58,7 +58,13 @@ export function entryChain(routes: string[], modules: string[] = []): Plugin {
       start.clear()
       for (const id of reach(entries)) shell.add(id)
       const tops = ids.filter((id) => roots.includes(rel(id)) && !id.includes('?'))
-      for (const id of reach(tops, shell)) if (!screens.includes(rel(id))) start.add(id)
+      // A road screen reached only through the screen table would wait for the table first.
+      for (const id of tops)
+        if (screens.includes(rel(id)) && !this.getModuleInfo(id)?.dynamicImporters.some((i) => shell.has(i)))
+          this.error(`${rel(id)} is on the start-up road but the shell has no loader of its own for it`)
+      // The screens' own styles join the start's style sheet: a request each saved, as small as they are.
+      const ownStyle = (id: string) => /[?&]type=style\b/.test(id)
+      for (const id of reach(tops, shell)) if (!screens.includes(rel(id)) || ownStyle(id)) start.add(id)
     },
     transformIndexHtml: {
       order: 'post',

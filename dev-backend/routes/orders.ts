@@ -238,6 +238,7 @@ const SEEDS: Seed[] = [
     stopSite: PLACES.gugong + ',' + PLACES.summer,
     contact: '朱琳',
     realPrice: '1200',
+    message: '请提前十分钟到酒店大堂等候，车上备好矿泉水，同行有老人请开稳一些',
   },
 ]
 

@@ -1,12 +1,9 @@
 // Driving the driver add and edit forms in screen tests: their cells, rows, pickers and dialog.
 import { expect } from 'vitest'
-import { http, HttpResponse } from 'msw'
 import { navigateTo } from '@/platform'
 import { bootApp, type BootedApp } from './boot'
-import { server } from './server'
 
-export const API = 'https://api.test'
-export const UPLOAD = '/common/upload/picUpload'
+export { API, UPLOAD } from './uploads'
 export const PICTURES = ['司机头像', '身份证正面', '身份证反面', '驾驶证正本', '驾驶证副本', '从业资格证']
 
 const blank = () => Promise.resolve({ default: { name: 'DriversStandIn', render: () => null } })
@@ -45,20 +42,9 @@ export const UPDATE_FIELDS = [
   'entryDate',
 ]
 
-export type UploadAnswer = string | { status: number } | { body: string }
+import { uploadsAnswer, type UploadAnswer } from './uploads'
 
-/** Each upload takes the next answer: a URL (success), a status, or a body as sent. */
-export function uploadsAnswer(...answers: UploadAnswer[]) {
-  server.use(
-    http.post(API + UPLOAD, () => {
-      const next = answers.shift()
-      if (typeof next === 'string')
-        return new HttpResponse(JSON.stringify({ code: 0, msg: 'ok', data: next }))
-      if (next && 'status' in next) return new HttpResponse('{"code":0,"data":"x"}', { status: next.status })
-      return new HttpResponse(next?.body ?? '')
-    }),
-  )
-}
+export { uploadsAnswer, type UploadAnswer }
 
 export const cell = (app: BootedApp, title: string) =>
   [...app.top().el.querySelectorAll<HTMLElement>('.qv-cell')].find(

@@ -152,11 +152,39 @@ export function carPriceLine(row: Partial<CarListRow>): string {
 
 export type InsurancePrefix = 'compulsory' | 'commerce' | 'carrier'
 
-/** The three policies in the order they are sent, with the captions of their form rows. */
-export const INSURANCES: readonly { prefix: InsurancePrefix; insurer: string; policy: string }[] = [
-  { prefix: 'compulsory', insurer: '交强险承保', policy: '交强险保单' },
-  { prefix: 'commerce', insurer: '商业险承保', policy: '商业险保单' },
-  { prefix: 'carrier', insurer: '承运人险承保', policy: '承运人险保单' },
+export interface InsuranceLook {
+  prefix: InsurancePrefix
+  /** The policy's name in the form's messages. */
+  name: string
+  /** Captions of the insurer row and of the picture row. */
+  insurer: string
+  policy: string
+  insurerPlaceholder: string
+}
+
+/** The three policies in the order they are sent, with the texts of their form rows. */
+export const INSURANCES: readonly InsuranceLook[] = [
+  {
+    prefix: 'compulsory',
+    name: '交强险',
+    insurer: '交强险承保',
+    policy: '交强险保单',
+    insurerPlaceholder: '请输入交强险承保公司',
+  },
+  {
+    prefix: 'commerce',
+    name: '商业险',
+    insurer: '商业险承保',
+    policy: '商业险保单',
+    insurerPlaceholder: '请输入商业险承保',
+  },
+  {
+    prefix: 'carrier',
+    name: '承运人险',
+    insurer: '承运人险承保',
+    policy: '承运人险保单',
+    insurerPlaceholder: '请输入承运人险承保公司',
+  },
 ]
 
 /** Insurer, policy number, purchase date, expiry, policy picture: each policy's fields in order. */

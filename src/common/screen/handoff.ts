@@ -73,6 +73,22 @@ export function storedScope(): Pick<ProvinceSelection, 'bizScpoeId' | 'biztext'>
   return { bizScpoeId, biztext: textOf(getStorageSync(BIZ_TEXT_KEY)) }
 }
 
+/**
+ * The stored codes (as "provinceValue" holds them) and names, for a vehicle form: null unless the
+ * codes name a set (an empty list does; "" does not, and keeps the form's provinces).
+ */
+export function storedProvinces(): { provinceValue: unknown[] | string; biztext: string } | null {
+  const provinceValue = storedProvinceValue()
+  if (!holdsProvinces(provinceValue)) return null
+  return { provinceValue, biztext: textOf(getStorageSync(BIZ_TEXT_KEY)) }
+}
+
+/** A vehicle being edited: its provinces stored as if picked, so the picker opens with them ticked. */
+export function seedProvinces(provinceValue: unknown, biztext: unknown): void {
+  setStorageSync(PROVINCE_VALUE_KEY, provinceValue)
+  setStorageSync(BIZ_TEXT_KEY, biztext)
+}
+
 /** The stored "provinceValue", or "" when there is none. */
 export const storedProvinceValue = (): unknown => getStorageSync(PROVINCE_VALUE_KEY)
 

@@ -93,7 +93,8 @@ export function changedPrice(kind: PriceKind, id: Id, a: Amounts, range: DateRan
   }
 }
 
-const dayNumber = (date: string) => Number(date.replace(/-/g, ''))
+// The digits of the date alone: a time behind it is ignored.
+const dayNumber = (date: string) => parseInt(date.replace(/-/g, '').trim(), 10)
 
 /** Both dates set and the start after the end (the same day is in order). */
 export const reversed = (r: DateRange) =>

@@ -18,7 +18,7 @@
 // a second one beside it.
 import type { ComponentPublicInstance } from 'vue'
 import { clearScreenTimer, setScreenInterval, showToast } from '@/platform'
-import { getMobileNumber } from '@/common/api'
+import { getMobileNumber } from '@/common/api/user'
 import { isMobile } from '@/common/screen/checks'
 import { call } from '@/common/screen/result'
 

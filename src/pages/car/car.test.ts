@@ -541,9 +541,9 @@ describe('the inner tabs "车型" and "产品"', () => {
     const app = await openTab()
     await app.tap(tabTitle(app, '产品'))
     const box = panel(app, 2).querySelector('.car-product-box')!
-    const picker = app.top().el.querySelector('.car-product-picker')!
     expect(box.textContent).toBe('全部')
     await app.tap(box)
+    const picker = app.top().el.querySelector('.ui-picker-sheet-panel.show')!
     expect([...picker.querySelectorAll('.ui-picker-item')].map((e) => e.textContent?.trim())).toEqual([
       '机场接送',
       '市内一日游',

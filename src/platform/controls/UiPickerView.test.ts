@@ -110,6 +110,23 @@ describe('UiPickerView', () => {
     expect(w.emitted('change')).toEqual([[{ detail: { value: [2, 27] } }]])
   })
 
+  it('a tapped row is the choice, also when an earlier scroll of the column ends after the tap', async () => {
+    const w = picker([letters(20)], [8])
+    const el = columnEl(w, 0)
+    el.scrollTo = () => {}
+    await w.vm.$nextTick()
+    el.dispatchEvent(new Event('pointerdown'))
+    // Something scrolled the column to row 11 (a snap after the item was brought into view)...
+    el.scrollTop = 11 * PITCH
+    el.dispatchEvent(new Event('scroll'))
+    // ...the tap on row 9 starts its glide, and only then does that scroll's end arrive.
+    await w.findAll('.ui-picker-column')[0].findAll('.ui-picker-item')[9].trigger('click')
+    el.dispatchEvent(new Event('scrollend'))
+    el.scrollTop = 9 * PITCH
+    el.dispatchEvent(new Event('scrollend'))
+    expect(w.emitted('change')).toEqual([[{ detail: { value: [9] } }]])
+  })
+
   it('flush ends a turn still in motion, so a confirm reads what the column shows', async () => {
     const w = picker([letters(10)], [0])
     const el = columnEl(w, 0)
