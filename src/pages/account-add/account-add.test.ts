@@ -12,6 +12,8 @@ const session = { storage: { expiresIn: new Date(2031, 0, 1).getTime() } }
 const posts = (path: string) => sent.filter((r) => r.method === 'POST' && r.path === path)
 const lookups = () => sent.filter((r) => r.path === '/user/user/appUser')
 const titles = (app: BootedApp) => app.toasts().map((t) => t.title)
+/** The order in which the backend reads a VIP customer's terms (with credit). */
+const TERMS_ORDER = ['userId', 'rank', 'discountRate', 'onCredit', 'creditAmount', 'startDate', 'endDate']
 
 /** Opens the form from a list screen, as the app does, with today fixed. */
 async function openForm(list: 'account' | 'account-vip', open: (app: BootedApp) => Promise<void>) {
@@ -210,6 +212,47 @@ describe('VIP add mode: the terms', () => {
     expect(posts('/user/vipCustomer/add')).toEqual([])
   })
 
+  it.each([
+    ...['-1', '1e3', '0x10', ' ', '１', 'NaN'].map((v) => ['discount', v, '请输入会员折扣'] as const),
+    ...['-5', '1e3', '0x10', '  ', '１００', '1.2.3'].map(
+      (v) => ['credit', v, '请输入最大挂账金额'] as const,
+    ),
+  ])('a %s of %j is refused with "%s" and nothing is sent', async (field, typed, message) => {
+    const app = await lookedUp()
+    await app.type('input[placeholder="请输入会员折扣(0.5即5折)"]', field === 'discount' ? typed : '0.8')
+    await choose(app, 'vipCredit', '1')
+    await app.type('input[placeholder="请输入最大挂账金额"]', field === 'credit' ? typed : '500')
+    await pickDate(app, 0)
+    await pickDate(app, 1)
+    await app.tap({ text: '添加' })
+    expect(app.lastToast()?.title).toBe(message)
+    expect(posts('/user/vipCustomer/add')).toEqual([])
+  })
+
+  it('a look-up answered after the form was left adds nothing and says nothing', async () => {
+    const app = await lookedUp()
+    let release!: () => void
+    const gate = new Promise<void>((r) => (release = r))
+    server.use(
+      http.get(API + '/user/user/appUser', async () => {
+        await gate
+        return HttpResponse.json({ code: 0, data: { userId: 501, certArray: [{ certType: 11 }] } })
+      }),
+    )
+    await app.type('input[placeholder="请输入会员折扣(0.5即5折)"]', '0.8')
+    await pickDate(app, 0)
+    await pickDate(app, 1)
+    await app.tap({ text: '添加' })
+    expect(lookups()).toHaveLength(1)
+    await app.back()
+    expect(app.stack()).toEqual(['pages/account-vip/account-vip'])
+    release()
+    await app.advance(3000)
+    expect(posts('/user/vipCustomer/add')).toEqual([])
+    expect(titles(app)).not.toContain('添加成功')
+    expect(app.stack()).toEqual(['pages/account-vip/account-vip'])
+  })
+
   it('with credit sends the amount; "添加成功" for 3000 ms, back after 1500 ms', async () => {
     const app = await lookedUp()
     await choose(app, 'vipDegree', '3')
@@ -231,11 +274,34 @@ describe('VIP add mode: the terms', () => {
         endDate: '2030-05-31',
       },
     ])
+    // The backend reads the fields in this order.
+    const [company, ...terms] = TERMS_ORDER
+    expect(Object.keys(posts('/user/vipCustomer/add')[0].body)).toEqual([company, 'vipUserId', ...terms])
     expect(app.lastToast()).toMatchObject({ title: '添加成功', duration: 3000 })
     await app.advance(1499)
     expect(app.top().route).toBe('pages/account-add/account-add')
     await app.advance(1)
     expect(app.stack()).toEqual(['pages/account-vip/account-vip'])
+  })
+
+  it.each([
+    ['a discount with a unit', '0.5折', '', '请输入会员折扣'],
+    ['a negative discount', '-0.5', '', '请输入会员折扣'],
+    ['a discount with a blank', ' 0.5', '', '请输入会员折扣'],
+    ['an amount in exponent form', '0.5', '1e3', '请输入最大挂账金额'],
+    ['a negative amount', '0.5', '-100', '请输入最大挂账金额'],
+  ])("%s is refused with its row's message and nothing is sent", async (_name, rate, credit, message) => {
+    const app = await lookedUp()
+    await app.type('input[placeholder="请输入会员折扣(0.5即5折)"]', rate)
+    if (credit) {
+      await choose(app, 'vipCredit', '1')
+      await app.type('input[placeholder="请输入最大挂账金额"]', credit)
+    }
+    await pickDate(app, 0)
+    await pickDate(app, 1)
+    await app.tap({ text: '添加' })
+    expect(app.lastToast()?.title).toBe(message)
+    expect(posts('/user/vipCustomer/add')).toEqual([])
   })
 
   it('credit chosen, an amount typed, then "不支持": the row hides and no amount is sent', async () => {
@@ -347,6 +413,7 @@ describe('VIP edit mode', () => {
       startDate: '2031-01-01',
       endDate: '2031-12-31',
     })
+    expect(Object.keys(update.body)).toEqual(TERMS_ORDER)
     expect(app.lastToast()).toMatchObject({ title: '编辑成功', duration: 3000 })
     await app.advance(1500)
     expect(app.stack()).toEqual(['pages/account-vip/account-vip'])

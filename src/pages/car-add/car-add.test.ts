@@ -176,6 +176,27 @@ describe('step one', () => {
     expect(posts(INSURANCE).map((r) => r.path)).toEqual([INSURANCE + '502'])
   })
 
+  it('an add answering no id leaves no vehicle to insure: the insurance never goes to an earlier add', async () => {
+    addsAnswer(501)
+    server.use(
+      http.post(API + INSURANCE + ':id', () => HttpResponse.json({ code: 0, msg: 'ok' })),
+      http.post(API + INSURANCE, () => HttpResponse.json({ code: 1, msg: '该车辆不存在' })),
+    )
+    const app = await openAdd()
+    await fillStepOne(app)
+    await app.tap(button(app, '添加车辆基本信息')!)
+    await app.answerModal(false)
+    // The second add is accepted but names no vehicle.
+    await app.tap(button(app, '添加车辆基本信息')!)
+    await app.answerModal(true)
+    await fillInsuranceTexts(app)
+    for (const title of INSURANCE_PICTURES) await upload(app, title, `https://cdn.test/${title}.png`)
+    await app.tap(button(app, '确定')!)
+    expect(posts(ADD)).toHaveLength(2)
+    expect(posts(INSURANCE).map((r) => r.path)).toEqual([INSURANCE])
+    expect(app.lastToast()?.title).toBe('该车辆不存在')
+  })
+
   it('"取消": declining goes back at once without a request; confirming saves a draft and goes back later', async () => {
     addsAnswer(501)
     let app = await openAdd()
@@ -258,7 +279,7 @@ describe('the hand-offs', () => {
 
 describe('pictures', () => {
   it.each([
-    ['a status other than 200', { status: 500 }, 'uploadFile:fail 500'],
+    ['a status other than 200', { status: 500 }, '上传失败（500）'],
     ['a code other than 0', { body: JSON.stringify({ code: 1, msg: '图片过大' }) }, '图片过大'],
     ['a body that is no envelope', { body: '<html>' }, '图片上传失败'],
   ])('an upload answering %s says so for 3000 ms and keeps the picture', async (_name, answer, message) => {
