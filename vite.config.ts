@@ -3,11 +3,12 @@ import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath } from 'node:url'
 import { iconFont } from './scripts/icon-font.ts'
+import { deploySettings } from './scripts/deploy-settings.ts'
 import { entryChain } from './scripts/entry-chain.ts'
 import { startRoad } from './src/road.ts'
 
 export default defineConfig({
-  plugins: [vue(), iconFont(), entryChain(startRoad)],
+  plugins: [vue(), iconFont(), entryChain(startRoad), deploySettings()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   // Relative asset paths let the build run from any folder of a web view or host.
   base: './',

@@ -1,7 +1,7 @@
 // The stand-in's router and token endpoints, driven straight through `handle` (no port).
 import { Readable } from 'node:stream'
 import { describe, expect, it } from 'vitest'
-import { handle, router } from './app.ts'
+import { BODY_CAP, handle, router } from './app.ts'
 import { register as auth } from './routes/auth.ts'
 import { DEMO, store } from './store.ts'
 
@@ -14,22 +14,28 @@ router.get('/probe/:id', ({ params, user }) => ({
 
 const BASIC = 'Basic ' + (process.env.VITE_CLIENT_CREDENTIAL ?? 'ZGVtbzpkZW1v')
 
-async function call(method: string, url: string, auth = '', form: Record<string, string> = {}) {
-  const body = new URLSearchParams(form).toString()
-  const req = Object.assign(Readable.from(body ? [Buffer.from(body)] : []), {
+async function call(
+  method: string,
+  url: string,
+  auth = '',
+  form: Record<string, string> | Buffer[] = {},
+  headers: Record<string, string> = {},
+) {
+  const body = Array.isArray(form) ? form : [Buffer.from(new URLSearchParams(form).toString())]
+  const req = Object.assign(Readable.from(body.filter((b) => b.length)), {
     method,
     url,
-    headers: { authorization: auth, 'content-type': 'application/x-www-form-urlencoded' },
+    headers: { authorization: auth, 'content-type': 'application/x-www-form-urlencoded', ...headers },
   })
-  const out = { status: 0, body: '' }
+  const out = { status: 0, body: '', headers: {} as Record<string, string> }
   const res = {
     headersSent: false,
-    setHeader() {},
+    setHeader: (name: string, value: string) => void (out.headers[name.toLowerCase()] = value),
     writeHead: (status: number) => void (out.status = status),
     end: (chunk?: Buffer | string) => void (out.body = String(chunk ?? '')),
   }
   await handle(req as any, res as any)
-  return { status: out.status, ...JSON.parse(out.body) }
+  return { status: out.status, headers: out.headers, ...JSON.parse(out.body) }
 }
 
 const signIn = () =>
@@ -69,6 +75,29 @@ describe('credentials', () => {
       (await call('POST', '/auth/authentication/removeToken', bearer, { accesstoken: access_token })).code,
     ).toBe(0)
     expect((await call('GET', '/probe/1', bearer)).code).toBe(401)
+  })
+})
+
+describe('what every answer guards', () => {
+  it('sends nosniff, and an unknown path answers HTTP 404', async () => {
+    const answer = await call('GET', '/nowhere')
+    expect(answer).toMatchObject({ status: 404, code: 404 })
+    expect(answer.headers['x-content-type-options']).toBe('nosniff')
+  })
+
+  it.each([
+    ['declared too long', [Buffer.from('a=1')], { 'content-length': String(BODY_CAP + 1) }],
+    ['streamed past the cap', [Buffer.alloc(BODY_CAP / 2), Buffer.alloc(BODY_CAP / 2), Buffer.alloc(2)], {}],
+  ])('refuses a body %s with 413', async (_n, chunks, headers) => {
+    const { access_token } = await signIn()
+    const answer = await call(
+      'POST',
+      '/auth/authentication/removeToken',
+      'Bearer ' + access_token,
+      chunks,
+      headers,
+    )
+    expect(answer).toMatchObject({ status: 413, code: 413 })
   })
 })
 

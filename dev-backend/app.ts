@@ -46,6 +46,16 @@ export type Handler = (ctx: Ctx) => Envelope | RawAnswer | Promise<Envelope | Ra
  */
 export type Guard = 'bearer' | 'open' | 'client' | 'public'
 
+/** The largest request body taken in: a 10 MB picture and its multipart frame. */
+export const BODY_CAP = 11 * 1024 * 1024
+
+let ownOrigin = process.env.DEV_PUBLIC_ORIGIN ?? `http://127.0.0.1:${process.env.DEV_BACKEND_PORT ?? 8787}`
+/**
+ * Where this server is reached: DEV_PUBLIC_ORIGIN, else the address it listens on. URLs it hands
+ * out are built from this, never from a request's Host or X-Forwarded-* headers.
+ */
+export const origin = () => ownOrigin
+
 export const ok = (data?: unknown, msg = 'success'): Envelope => ({ code: 0, msg, data })
 export const fail = (msg: string, code = 1): Envelope => ({ code, msg })
 
@@ -96,9 +106,16 @@ function fieldsOf(params: URLSearchParams): Record<string, any> {
   return out
 }
 
-async function readBody(req: IncomingMessage): Promise<Buffer> {
+/** The body, or null once it passes the cap (declared or streamed): the rest is never buffered. */
+async function readBody(req: IncomingMessage): Promise<Buffer | null> {
+  if (Number(req.headers['content-length'] ?? 0) > BODY_CAP) return null
   const chunks: Buffer[] = []
-  for await (const chunk of req) chunks.push(chunk as Buffer)
+  let size = 0
+  for await (const chunk of req) {
+    size += (chunk as Buffer).length
+    if (size > BODY_CAP) return null
+    chunks.push(chunk as Buffer)
+  }
   return Buffer.concat(chunks)
 }
 
@@ -135,6 +152,9 @@ async function parseBody(
 const isRaw = (answer: Envelope | RawAnswer): answer is RawAnswer =>
   Buffer.isBuffer((answer as RawAnswer).raw)
 
+// A handler's "not found" (code 404) is an HTTP 404 too, as a missing route is.
+const statusOf = (answer: Envelope) => (answer.code === 404 ? 404 : 200)
+
 function send(res: ServerResponse, status: number, answer: Envelope | RawAnswer) {
   if (isRaw(answer)) {
     res.writeHead(status, { 'Content-Type': answer.type, 'Cache-Control': 'no-store' })
@@ -149,6 +169,8 @@ export async function handle(req: IncomingMessage, res: ServerResponse) {
   res.setHeader('Access-Control-Allow-Origin', '*')
   res.setHeader('Access-Control-Allow-Headers', 'Authorization, Content-Type')
   res.setHeader('Access-Control-Allow-Methods', 'GET, POST, OPTIONS')
+  // Served files are taken only as the type they are sent with.
+  res.setHeader('X-Content-Type-Options', 'nosniff')
   if (req.method === 'OPTIONS') {
     res.writeHead(204)
     res.end()
@@ -186,6 +208,12 @@ export async function handle(req: IncomingMessage, res: ServerResponse) {
 
   try {
     const raw = await readBody(req)
+    if (!raw) {
+      res.setHeader('Connection', 'close')
+      send(res, 413, fail('请求内容过大', 413))
+      req.resume?.()
+      return
+    }
     const { body, files } = await parseBody(req, raw)
     const ctx: Ctx = {
       method,
@@ -197,7 +225,8 @@ export async function handle(req: IncomingMessage, res: ServerResponse) {
       headers: req.headers,
       user,
     }
-    send(res, 200, await found.route.handler(ctx))
+    const answer = await found.route.handler(ctx)
+    send(res, isRaw(answer) ? 200 : statusOf(answer), answer)
   } catch (e) {
     console.error('dev-backend:', method, url.pathname, (e as Error).message)
     send(res, 500, fail('服务器错误', 500))
@@ -213,5 +242,11 @@ export function listen(port: number, host = '127.0.0.1') {
       else res.end()
     }),
   )
-  return new Promise<typeof server>((resolve) => server.listen(port, host, () => resolve(server)))
+  return new Promise<typeof server>((resolve) =>
+    server.listen(port, host, () => {
+      const { port: bound } = server.address() as { port: number }
+      if (!process.env.DEV_PUBLIC_ORIGIN) ownOrigin = `http://${host}:${bound}`
+      resolve(server)
+    }),
+  )
 }

@@ -3,6 +3,9 @@ import { randomBytes } from 'node:crypto'
 
 export const DEMO = { phone: '13800138000', password: 'demo1234', smsCode: '246810' }
 
+/** A company whose access tokens live a few seconds, for the browser test of a session outliving its token. */
+export const SHORT_LIVED = { phone: '13700137000', password: 'demo1234', lifetime: 3 }
+
 export interface CertEntry {
   certType: number
   certStatus: number
@@ -23,6 +26,8 @@ export interface Account {
   certArray: CertEntry[]
   /** 20 for a company account, 11 for a customer account. */
   certType: number
+  /** Seconds an access token of this account lives, when not the server's default. */
+  tokenLifetime?: number
   [more: string]: unknown
 }
 
@@ -32,6 +37,9 @@ interface Session {
 }
 
 const ACCESS_LIFETIME_S = Number(process.env.DEV_TOKEN_LIFETIME ?? 7200)
+
+/** A money, discount or credit value: a plain non-negative decimal ("0", "12", "0.85"), nothing else. */
+export const isAmount = (v: unknown) => typeof v === 'string' && /^\d+(\.\d+)?$/.test(v)
 
 let nextId = 1000
 export const newId = () => ++nextId
@@ -55,12 +63,12 @@ export const store = {
     return this.accounts.find((a) => a.username === String(phone ?? ''))
   },
 
-  issueTokens(account: Account, lifetime = ACCESS_LIFETIME_S) {
+  issueTokens(account: Account, lifetime = account.tokenLifetime ?? ACCESS_LIFETIME_S) {
     const access_token = randomBytes(16).toString('hex')
     const refresh_token = randomBytes(16).toString('hex')
     this.access.set(access_token, { userId: account.id, expiresAt: Date.now() + lifetime * 1000 })
     this.refresh.set(refresh_token, account.id)
-    const { password: _password, ...data } = account
+    const { password: _password, tokenLifetime: _lifetime, ...data } = account
     return { access_token, refresh_token, expires_in: lifetime, userId: account.id, data }
   },
 
@@ -100,4 +108,19 @@ store.accounts.push({
   bizScpoeId: '11,31',
   certArray: [{ certType: 20, certStatus: 1 }],
   certType: 20,
+})
+
+store.accounts.push({
+  id: newId(),
+  username: SHORT_LIVED.phone,
+  password: SHORT_LIVED.password,
+  phone: SHORT_LIVED.phone,
+  nickname: '速达客运',
+  avatar: '',
+  gender: '',
+  email: '',
+  bizScpoeId: '',
+  certArray: [{ certType: 20, certStatus: 1 }],
+  certType: 20,
+  tokenLifetime: SHORT_LIVED.lifetime,
 })

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test'
 import { Resvg } from '@resvg/resvg-js'
 import { BACKEND } from './ports'
-import { BASIC, seedSession, signInByApi } from './session'
+import { BASIC, seedSession, signInByApi, signInWithPassword } from './session'
 
 const SHOTS = 'e2e/screenshots/'
 
@@ -36,12 +36,7 @@ const cell = (page: Page, scope: string, title: string) =>
 
 test('profile: sign in, change the nickname and the avatar, sign out', async ({ page }) => {
   await page.goto('/')
-  const signIn = page.locator('.login')
-  const password = signIn.locator('.login-panel').first()
-  await password.getByPlaceholder('请输入账号').fill(ACCOUNT.phone)
-  await password.getByPlaceholder('请输入密码').fill(ACCOUNT.password)
-  await password.getByText('我已阅读并同意').click()
-  await password.getByText('登录', { exact: true }).click()
+  await signInWithPassword(page, ACCOUNT)
   await expect(page.locator('.qx-tabbar')).toBeVisible()
 
   await page.locator('.qx-tabbar-item', { hasText: '我的' }).click()
@@ -84,13 +79,14 @@ test('profile: sign in, change the nickname and the avatar, sign out', async ({ 
 
   await cell(page, profile, '退出登录').click()
   await expect(page.getByText('退出登录成功')).toBeVisible()
-  await expect(signIn.getByText('账号登录', { exact: true })).toBeVisible()
+  await expect(page.locator('.login').getByText('账号登录', { exact: true })).toBeVisible()
   expect(await page.evaluate(() => localStorage.getItem('token'))).toBeNull()
 })
 
 test('certification: five documents submitted show as under review', async ({ page, request }) => {
   // A company of its own, registered afresh, so that it starts uncertified on every run.
   const phone = '135' + String(Date.now()).slice(-8)
+  await request.get(`${BACKEND}/user/smsCode/${phone}`, { headers: { Authorization: BASIC } })
   const registered = await request.post(`${BACKEND}/user/user/userRegister`, {
     headers: { Authorization: BASIC },
     form: {

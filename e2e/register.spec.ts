@@ -53,6 +53,8 @@ test('a new company registers with two provinces, signs in, resets its password 
   await shown(page, 'input[name=password]').fill('first-pass')
   await shown(page, 'input[name=passwordComfirm]').fill('first-pass')
   await shown(page, '.register-tick').check()
+  // The agreement's tick in its own accent colour, over the app-wide brand colour of ticks.
+  await expect(shown(page, '.register-tick')).toHaveCSS('accent-color', 'rgb(53, 101, 238)')
   await expect(text(page, '获取验证码成功!')).toBeHidden()
   await page.screenshot({ path: SHOTS + 'register-form.png' })
   await text(page, '车企注册').click()

@@ -1,5 +1,6 @@
-// Signing in without the sign-in screen: tokens from the stand-in backend, stored as the app
-// keeps its session, once per page (a reload keeps what the app made of it).
+// Signing in for the browser tests: through the sign-in screen, or without it (tokens from the
+// stand-in backend, stored as the app keeps its session, once per page: a reload keeps what the
+// app made of it).
 import { expect, type APIRequestContext, type Page } from '@playwright/test'
 import { BACKEND } from './ports'
 
@@ -39,4 +40,13 @@ export async function seedSession(
     },
     { t: tokens, expiresIn },
   )
+}
+
+/** Signs in on the password tab of the sign-in screen, agreement ticked, as a user does. */
+export async function signInWithPassword(page: Page, account: { phone: string; password: string }) {
+  const password = page.locator('.login .login-panel').first()
+  await password.getByPlaceholder('请输入账号').fill(account.phone)
+  await password.getByPlaceholder('请输入密码').fill(account.password)
+  await password.getByText('我已阅读并同意').click()
+  await password.getByText('登录', { exact: true }).click()
 }

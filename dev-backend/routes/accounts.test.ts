@@ -124,4 +124,22 @@ describe('VIP customers', () => {
       (await call('POST', '/user/vipCustomer/add', { ...rest, vipUserId: idOf('13900000006') })).code,
     ).not.toBe(0)
   })
+
+  it.each([
+    ...['-1', '1e3', '0x10', ' ', '', 'NaN', '１'].map((v): [string, Record<string, string>] => [
+      `discount ${JSON.stringify(v)}`,
+      { discountRate: v },
+    ]),
+    ...['-5', '1e3', '0x10', '  ', '１００'].map((v): [string, Record<string, string>] => [
+      `credit ${JSON.stringify(v)}`,
+      { creditAmount: v },
+    ]),
+    ['a start after its end', { startDate: '2031-01-01', endDate: '2030-12-31' }],
+  ])('%s is refused and nothing is stored', async (_name, change) => {
+    const id = idOf('13900000006')
+    expect(
+      (await call('POST', '/user/vipCustomer/add', { ...terms, ...change, vipUserId: id })).code,
+    ).not.toBe(0)
+    expect(await listed(id)).toBeUndefined()
+  })
 })

@@ -1,6 +1,6 @@
 // Staff sub-accounts and VIP customers of a company, and the customer accounts that can become VIPs.
 import { fail, ok, type Ctx, type Router } from '../app.ts'
-import { newId, store, type Account, type CertEntry } from '../store.ts'
+import { isAmount, newId, store, type Account, type CertEntry } from '../store.ts'
 
 const PAGE = 20
 const MOBILE = /^1(3|4|5|6|7|8|9)\d{9}$/
@@ -138,10 +138,11 @@ function vipRow(v: VipTerms) {
 function termsOf(body: Record<string, any>): Omit<VipTerms, 'companyUserId' | 'vipUserId'> | string {
   const rank = Number(body.rank)
   if (![1, 2, 3].includes(rank)) return '会员等级错误'
-  if (text(body.discountRate) === '' || !Number.isFinite(Number(body.discountRate))) return '会员折扣错误'
+  if (!isAmount(text(body.discountRate))) return '会员折扣错误'
   const onCredit = same(body.onCredit, 1) ? 1 : 0
-  if (onCredit === 1 && text(body.creditAmount) === '') return '请输入最大挂账金额'
+  if (onCredit === 1 && !isAmount(text(body.creditAmount))) return '请输入最大挂账金额'
   if (!text(body.startDate) || !text(body.endDate)) return '请选择有效期'
+  if (text(body.startDate) > text(body.endDate)) return '生效时间不能晚于过期时间'
   return {
     rank,
     discountRate: text(body.discountRate),

@@ -2,10 +2,15 @@
 import { fail, ok, type Router } from '../app.ts'
 import { DEMO, store } from '../store.ts'
 
-/** SMS codes sent per phone; the demo code always works so that `npm start` can print it. */
+/**
+ * SMS codes sent per phone. A code is good only for the phone it was sent to; there the demo code
+ * works beside it, so that `npm start` can print one.
+ */
 export const smsCodes = new Map<string, string>()
-export const codeMatches = (phone: string, code: string) =>
-  code === DEMO.smsCode || smsCodes.get(phone) === code
+export const codeMatches = (phone: string, code: string) => {
+  const sent = smsCodes.get(phone)
+  return sent !== undefined && code !== '' && (code === sent || code === DEMO.smsCode)
+}
 
 const tokenAnswer = (tokens: ReturnType<typeof store.issueTokens>) => ({ code: 0, msg: 'success', ...tokens })
 

@@ -48,7 +48,7 @@ const DOCS = {
 }
 
 describe('the user record', () => {
-  it('answers the caller, a user by id or by account name, and nothing for an unknown name; never a password', async () => {
+  it('answers the caller its record; another account, by id or account name, only its id and certificates', async () => {
     const me = signedIn({ companyName: '测试客运' })
     const own = await me.get('/user/user/appUser')
     expect(own.data).toMatchObject({
@@ -60,9 +60,13 @@ describe('the user record', () => {
     })
     expect(JSON.stringify(own)).not.toContain('"password"')
     expect((await me.get(`/user/user/appUser?userId=${me.account.id}`)).data.userId).toBe(me.account.id)
-    expect((await me.get('/user/user/appUser?username=' + PROFILE_ACCOUNT.phone)).data.phone).toBe(
-      PROFILE_ACCOUNT.phone,
-    )
+    const other = store.accountByPhone(PROFILE_ACCOUNT.phone)!
+    for (const query of ['username=' + PROFILE_ACCOUNT.phone, 'userId=' + other.id])
+      expect((await me.get('/user/user/appUser?' + query)).data).toEqual({
+        userId: other.id,
+        username: PROFILE_ACCOUNT.phone,
+        certArray: other.certArray,
+      })
     expect(await me.get('/user/user/appUser?username=10000000000')).toEqual({ code: 0, msg: 'success' })
   })
 

@@ -3,7 +3,7 @@
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { Resvg } from '@resvg/resvg-js'
-import { fail, ok, type Ctx, type Router } from '../app.ts'
+import { fail, ok, origin, type Router } from '../app.ts'
 import { newId, store, type Account } from '../store.ts'
 import { UPLOAD_DIR } from './sms-upload.ts'
 
@@ -37,12 +37,6 @@ const pad = (n: number) => String(n).padStart(2, '0')
 function now(): string {
   const d = new Date()
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
-}
-
-function origin(headers: Ctx['headers']): string {
-  const host = String(headers['x-forwarded-host'] ?? headers.host ?? '127.0.0.1:8787')
-  const proto = String(headers['x-forwarded-proto'] ?? 'http')
-  return `${proto}://${host}`
 }
 
 // Seeded documents are served like uploads; their records hold the path, the answer the full URL.
@@ -132,8 +126,8 @@ function userRecord(a: Account) {
   }
 }
 
-function certAnswer(c: CertRecord, headers: Ctx['headers']) {
-  const at = (url: string) => (url.startsWith(SEEDED) ? origin(headers) + url : url)
+function certAnswer(c: CertRecord) {
+  const at = (url: string) => (url.startsWith(SEEDED) ? origin() + url : url)
   const { userId: _userId, ...shown } = c
   return { ...shown, ...Object.fromEntries(PICTURES.map((f) => [f, at(c[f])])) }
 }
@@ -142,13 +136,21 @@ export function register(r: Router) {
   writeSeededPictures()
 
   r.get('/user/user/appUser', ({ query, user }) => {
+    const me = user!
     const found =
       text(query.userId) !== ''
         ? store.accountById(query.userId)
         : text(query.username) !== ''
           ? store.accountByPhone(query.username)
-          : user!
-    return ok(found ? userRecord(found) : undefined)
+          : me
+    if (!found) return ok(undefined)
+    if (found === me) return ok(userRecord(me))
+    // Another account is only looked up (as a VIP customer's): its id and certificates, nothing personal.
+    return ok({
+      userId: found.id,
+      username: found.username,
+      certArray: found.certArray.map((e) => ({ ...e })),
+    })
   })
 
   r.post('/user/user/updateSimpleUser', ({ body, user }) => {
@@ -202,9 +204,9 @@ export function register(r: Router) {
     return ok()
   })
 
-  r.get('/user/autoCompanyCert/:id', ({ params, user, headers }) => {
+  r.get('/user/autoCompanyCert/:id', ({ params, user }) => {
     if (!same(params.id, user!.id)) return fail('无权查看该认证')
     const cert = certOf(user!.id)
-    return ok(cert ? certAnswer(cert, headers) : null)
+    return ok(cert ? certAnswer(cert) : null)
   })
 }

@@ -3,6 +3,7 @@ import { beforeAll, describe, expect, it } from 'vitest'
 import { router } from '../app.ts'
 import { DEMO, store } from '../store.ts'
 import { BASIC, call as send, type FormFields } from '../test-server.ts'
+import { smsCodes } from './auth.ts'
 import { registerAll } from './index.ts'
 
 beforeAll(() => registerAll(router))
@@ -16,7 +17,12 @@ const freshPhone = () => `1669000${String(++serial).padStart(4, '0')}`
 const signIn = (username: string, password: string) =>
   call('/auth/form/token', { username, password, certType: 20, grant_type: 'password', scope: 'server' })
 
+/** Asks for a code to the phone, as the app does before any step that takes one. */
+const sendCode = async (phone: string) =>
+  expect((await send('GET', `/user/smsCode/${phone}`, {}, BASIC)).code).toBe(0)
+
 async function registered(phone = freshPhone(), password = 'first-pass') {
+  await sendCode(phone)
   const answer = await call('/user/user/userRegister', {
     certType: 20,
     phone,
@@ -50,6 +56,7 @@ describe('registration and password and phone changes', () => {
     ['an empty password', { password: '' }],
   ])('refuses a registration with %s', async (_name, change) => {
     const phone = freshPhone()
+    await sendCode(phone)
     const answer = await call('/user/user/userRegister', {
       certType: 20,
       phone,
@@ -65,6 +72,24 @@ describe('registration and password and phone changes', () => {
     if (!('phone' in change)) expect(store.accountByPhone(phone)).toBeUndefined()
   })
 
+  it('takes a code only for the phone it was sent to', async () => {
+    const [asked, other] = [freshPhone(), freshPhone()]
+    await sendCode(asked)
+    const form = (phone: string, code: string) => ({
+      certType: 20,
+      phone,
+      password: 'pw',
+      nickname: 'n',
+      email: '',
+      code,
+      bizScpoeId: '',
+    })
+    for (const code of [smsCodes.get(asked)!, DEMO.smsCode])
+      expect((await call('/user/user/userRegister', form(other, code))).msg).toBe('验证码错误')
+    expect(store.accountByPhone(other)).toBeUndefined()
+    expect((await call('/user/user/userRegister', form(asked, smsCodes.get(asked)!))).code).toBe(0)
+  })
+
   it('a reset password works and the old one no longer does; a wrong code changes nothing', async () => {
     const phone = await registered()
     expect(
@@ -72,6 +97,7 @@ describe('registration and password and phone changes', () => {
     ).not.toBe(0)
     expect((await signIn(phone, 'first-pass')).code).toBe(0)
 
+    await sendCode(phone)
     expect(
       (await call('/user/user/appUserResetPwd', { phone, password: 'second-pass', code: DEMO.smsCode })).code,
     ).toBe(0)
@@ -121,6 +147,7 @@ describe('registration and password and phone changes', () => {
       (await call('/user/user/updatePhone', { phone: DEMO.phone, userId, code: DEMO.smsCode }, bearer)).code,
     ).not.toBe(0)
     const next = freshPhone()
+    await sendCode(next)
     expect(
       (await call('/user/user/updatePhone', { phone: next, userId, code: '111111' }, bearer)).code,
     ).not.toBe(0)

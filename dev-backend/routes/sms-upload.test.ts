@@ -15,13 +15,19 @@ afterAll(() => {
 
 const bearer = () => 'Bearer ' + store.issueTokens(store.accounts[0]).access_token
 
-function upload(auth: string, file: Blob | null, fields: Record<string, string>, name = 'bus.png') {
+function upload(
+  auth: string,
+  file: Blob | null,
+  fields: Record<string, string>,
+  name = 'bus.png',
+  headers: Record<string, string> = {},
+) {
   const form = new FormData()
   for (const [k, v] of Object.entries(fields)) form.append(k, v)
   if (file) form.append('file', file, name)
   return fetch(`${backend.base}/common/upload/picUpload`, {
     method: 'POST',
-    headers: { Authorization: auth },
+    headers: { Authorization: auth, ...headers },
     body: form,
   })
 }
@@ -34,6 +40,9 @@ describe('SMS codes', () => {
     expect(code).toMatch(/^\d{6}$/)
     expect(codeMatches('13912345678', code)).toBe(true)
     expect(codeMatches('13912345678', DEMO.smsCode)).toBe(true)
+    // Good only for that phone, the demo code too.
+    expect(codeMatches('13912345679', code)).toBe(false)
+    expect(codeMatches('13912345679', DEMO.smsCode)).toBe(false)
   })
 
   it.each([
@@ -48,10 +57,14 @@ describe('SMS codes', () => {
 })
 
 describe('picture upload', () => {
-  const png = new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47, 1, 2, 3])], { type: 'image/png' })
+  const PNG = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]
+  const png = new Blob([new Uint8Array([...PNG, 1, 2, 3])], { type: 'image/png' })
 
-  it('stores the picture and answers a URL that serves it back with its type', async () => {
-    const res = await upload(bearer(), png, { systemTag: 'vehicle' })
+  it('stores the picture and answers a URL on its own origin that serves it back with its type', async () => {
+    const res = await upload(bearer(), png, { systemTag: 'vehicle' }, 'bus.png', {
+      'X-Forwarded-Host': 'evil.test',
+      'X-Forwarded-Proto': 'https',
+    })
     const body = await res.json()
     expect(body).toMatchObject({ code: 0 })
     expect(body.data).toMatch(
@@ -60,6 +73,7 @@ describe('picture upload', () => {
     made.push(body.data.split('/').pop())
     const back = await fetch(body.data)
     expect(back.headers.get('content-type')).toBe('image/png')
+    expect(back.headers.get('x-content-type-options')).toBe('nosniff')
     expect(new Uint8Array(await back.arrayBuffer())).toEqual(new Uint8Array(await png.arrayBuffer()))
   })
 
@@ -74,6 +88,20 @@ describe('picture upload', () => {
       { systemTag: 'cert' },
       1,
     ],
+    [
+      'a page passed off as a picture',
+      bearer,
+      new Blob(['<html><script>alert(1)</script>'], { type: 'image/png' }),
+      { systemTag: 'cert' },
+      1,
+    ],
+    [
+      'a picture signature cut short',
+      bearer,
+      new Blob([new Uint8Array(PNG.slice(0, 4))]),
+      { systemTag: 'cert' },
+      1,
+    ],
   ])('refuses %s', async (_name, auth, file, fields, code) => {
     const res = await upload(auth(), file, fields, file?.type.includes('svg') ? 'x.svg' : 'bus.png')
     expect((await res.json()).code).toBe(code)
@@ -83,6 +111,7 @@ describe('picture upload', () => {
     'serves no file for %s',
     async (name) => {
       const res = await fetch(`${backend.base}/common/upload/file/${name}`)
+      expect(res.status).toBe(404)
       expect(res.headers.get('content-type')).toContain('application/json')
       expect((await res.json()).code).toBe(404)
     },

@@ -3,7 +3,7 @@ import { randomBytes, randomInt } from 'node:crypto'
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { extname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { fail, ok, type Router } from '../app.ts'
+import { fail, ok, origin, type Router } from '../app.ts'
 import { newId } from '../store.ts'
 import { smsCodes } from './auth.ts'
 
@@ -22,21 +22,20 @@ const TYPES: Record<string, string> = {
   'image/bmp': '.bmp',
 }
 const BY_EXT = Object.fromEntries(Object.entries(TYPES).map(([type, ext]) => [ext, type]))
-BY_EXT['.jpeg'] = 'image/jpeg'
+
+/** The picture type that the bytes themselves show, whatever name or type the upload declared. */
+function sniff(data: Buffer): string | undefined {
+  const starts = (sig: number[], at = 0) => sig.every((b, i) => data[at + i] === b)
+  if (starts([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])) return 'image/png'
+  if (starts([0xff, 0xd8, 0xff])) return 'image/jpeg'
+  const head = data.subarray(0, 12).toString('latin1')
+  if (head.startsWith('GIF87a') || head.startsWith('GIF89a')) return 'image/gif'
+  if (head.startsWith('RIFF') && head.slice(8, 12) === 'WEBP') return 'image/webp'
+  if (head.startsWith('BM') && data.length > 26) return 'image/bmp'
+  return undefined
+}
 
 const STORED = /^[a-z]+-\d+-[0-9a-f]{8}\.(png|jpg|gif|webp|bmp)$/
-
-/** The public origin of this server as the client reached it. */
-function origin(headers: Record<string, string | string[] | undefined>): string {
-  const host = String(headers['x-forwarded-host'] ?? headers.host ?? '127.0.0.1:8787')
-  const proto = String(headers['x-forwarded-proto'] ?? 'http')
-  return `${proto}://${host}`
-}
-
-function typeOf(name: string, declared: string): string | undefined {
-  if (TYPES[declared]) return declared
-  return BY_EXT[extname(name).toLowerCase()]
-}
 
 export function register(r: Router) {
   r.get(
@@ -51,17 +50,17 @@ export function register(r: Router) {
     'open',
   )
 
-  r.post('/common/upload/picUpload', ({ files, body, headers }) => {
+  r.post('/common/upload/picUpload', ({ files, body }) => {
     const file = files.find((f) => f.field === 'file')
     if (!file) return fail('请选择图片')
     if (!TAGS.has(String(body.systemTag ?? ''))) return fail('图片类别不正确')
     if (file.data.length > MAX_BYTES) return fail('图片过大')
-    const type = typeOf(file.name, file.type)
+    const type = sniff(file.data)
     if (!type) return fail('仅支持图片文件')
     mkdirSync(UPLOAD_DIR, { recursive: true })
     const stored = `${body.systemTag}-${newId()}-${randomBytes(4).toString('hex')}${TYPES[type]}`
     writeFileSync(join(UPLOAD_DIR, stored), file.data)
-    return ok(`${origin(headers)}/common/upload/file/${stored}`)
+    return ok(`${origin()}/common/upload/file/${stored}`)
   })
 
   r.get(

@@ -64,14 +64,14 @@ describe('uploadFile', () => {
 
   it('answers a path that no chooser handed out as a transport error, sending nothing', async () => {
     const [err, res] = await uploadFile({ url: ADDRESS, filePath: 'blob:test/unknown' })
-    expect(err?.errMsg).toMatch(/^uploadFile:fail/)
+    expect(err?.errMsg).toBe('上传失败')
     expect(res).toBeUndefined()
     expect(sent).toHaveLength(0)
   })
 
   it.each([
     [200, 'uploadFile:ok'],
-    [413, 'uploadFile:fail 413'],
+    [413, '上传失败（413）'],
   ])('answers status %i with the body as text and the error text %s', async (status, errMsg) => {
     registerLocalFile(PATH, new File(['png'], 'a.png', { type: 'image/png' }))
     server.use(mswHttp.post(ADDRESS, () => HttpResponse.text('{"code":0,"data":"u"}', { status })))
@@ -81,16 +81,21 @@ describe('uploadFile', () => {
   })
 
   it.each([
-    ['a refused connection', () => server.use(mswHttp.post(ADDRESS, () => HttpResponse.error())), 0],
-    ['no answer within 60000 ms', () => vi.stubGlobal('fetch', hangingFetch()), 60_000],
-  ])('reports %s as its own transport error', async (_name, arrange, wait) => {
+    [
+      'a refused connection',
+      () => server.use(mswHttp.post(ADDRESS, () => HttpResponse.error())),
+      0,
+      '上传失败',
+    ],
+    ['no answer within 60000 ms', () => vi.stubGlobal('fetch', hangingFetch()), 60_000, '上传超时'],
+  ])('reports %s as its own transport error', async (_name, arrange, wait, message) => {
     registerLocalFile(PATH, new File(['png'], 'a.png', { type: 'image/png' }))
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     arrange()
     const pending = upload()
     await vi.advanceTimersByTimeAsync(wait)
     const [err, res] = await pending
-    expect(err?.errMsg).toMatch(/^uploadFile:fail/)
+    expect(err?.errMsg).toBe(message)
     expect(res).toBeUndefined()
   })
 })

@@ -141,9 +141,12 @@ export function request<T = any>(options: RequestOptions): Promise<PlatformResul
   ) as Promise<PlatformResult<T>>
 }
 
+// Upload failures reach the user as they stand, so they are written in the user's language.
+const UPLOAD_FAILED = '上传失败'
+
 export async function uploadFile(options: UploadOptions): Promise<PlatformResult<string>> {
   const file = localFiles.get(options.filePath)
-  if (!file) return [{ errMsg: 'uploadFile:fail file not found' }, undefined]
+  if (!file) return [{ errMsg: UPLOAD_FAILED }, undefined]
   const form = new FormData()
   for (const [key, value] of Object.entries(options.formData ?? {})) {
     if (value !== undefined)
@@ -157,9 +160,12 @@ export async function uploadFile(options: UploadOptions): Promise<PlatformResult
     options.timeout ?? DEFAULT_TIMEOUT,
     (text) => text,
   )
-  if (err) return [{ errMsg: err.errMsg.replace('request:', 'uploadFile:') }, undefined]
+  if (err) {
+    const timedOut = err.errMsg.endsWith(' timeout')
+    return [{ errMsg: timedOut ? '上传超时' : UPLOAD_FAILED }, undefined]
+  }
   return [
     null,
-    { ...res, errMsg: res.statusCode === 200 ? 'uploadFile:ok' : `uploadFile:fail ${res.statusCode}` },
+    { ...res, errMsg: res.statusCode === 200 ? 'uploadFile:ok' : `${UPLOAD_FAILED}（${res.statusCode}）` },
   ]
 }

@@ -393,6 +393,7 @@ describe('navigation kinds and lifecycle order', () => {
 describe('route errors', () => {
   it.each([
     ['an unknown route', '/pages/nowhere/nowhere', {}, '页面不存在'],
+    ['an unknown route with a query', '/pages/nowhere/nowhere?phone=13912345678', {}, '页面不存在'],
     ['an empty route', '', {}, '页面不存在'],
     [
       'a route whose screen does not exist',
@@ -414,7 +415,10 @@ describe('route errors', () => {
       await expect(navigateTo({ url })).resolves.toBeUndefined()
       expect(app.stack()).toEqual(['pages/order/order'])
       expect(log).toEqual([])
-      expect(String(errors.mock.calls[0][0])).toContain(url)
+      // The route is logged, never the query with its personal data.
+      const logged = String(errors.mock.calls[0][0])
+      expect(logged).toContain(`"${url.slice(1).split('?')[0]}"`)
+      expect(logged).not.toContain('13912345678')
       expect(app.lastToast()).toEqual({ title: message, icon: 'none', duration: 1500 })
     },
   )

@@ -1,5 +1,6 @@
 // Driver area: the company's drivers and their status.
-import { http, jsonHeader, seg } from '@/common/http'
+import { http, jsonHeader } from '@/common/http'
+import { seg } from './path'
 import type { ApiResult } from '@/common/http/types'
 import type { Code, Gender, Id } from '@/common/api/user'
 

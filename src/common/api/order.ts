@@ -1,5 +1,6 @@
 // Order area: orders, invoices, praise, airports, and the payment confirmation.
-import { http, seg } from '@/common/http'
+import { http } from '@/common/http'
+import { seg } from './path'
 import type { ApiResult } from '@/common/http/types'
 import type { Code, Fields, Id } from '@/common/api/user'
 

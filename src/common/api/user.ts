@@ -1,6 +1,7 @@
 // User area: accounts, SMS codes, passwords, messages, VIP customers, coupons, picture upload,
 // company certification and staff sub-accounts.
-import { http, seg } from '@/common/http'
+import { http } from '@/common/http'
+import { seg } from './path'
 import type { ApiResult } from '@/common/http/types'
 import type { PlatformResponse, TransportError } from '@/platform'
 

@@ -1,5 +1,6 @@
 // Vehicle area: vehicles, vehicle types, the brand list, products and prices.
-import { http, jsonHeader, seg } from '@/common/http'
+import { http, jsonHeader } from '@/common/http'
+import { seg } from './path'
 import type { ApiResult } from '@/common/http/types'
 import type { Code, Fields, Id } from '@/common/api/user'
 

@@ -10,7 +10,8 @@ vi.mock('@/platform', async (importOriginal) => ({
 }))
 
 import { reLaunch, showToast } from '@/platform'
-import { http, jsonHeader, seg } from '@/common/http'
+import { http, jsonHeader } from '@/common/http'
+import { seg } from '@/common/api/path'
 import { login } from '@/common/http/login'
 
 const API = 'https://api.test'
@@ -117,6 +118,7 @@ describe('headers and authorisation', () => {
   it('encodes ids as path segments', () => {
     expect(seg('12')).toBe('12')
     expect(seg('a/b?c#d')).toBe('a%2Fb%3Fc%23d')
+    expect(['.', '..', '...', 'a.b', '.a'].map(seg)).toEqual(['%2E', '%2E%2E', '%2E%2E%2E', 'a.b', '.a'])
   })
 
   it('hands a body that is not JSON to the caller as its text', async () => {
@@ -219,27 +221,78 @@ describe('token refresh', () => {
     expect(JSON.parse(localStorage.getItem('refreshToken')!)).toEqual({ v: 'ref-2' })
   })
 
-  it('lets a request leave at once with the token held, while the refresh is out', async () => {
+  it.each([
+    ['get', () => http.get('/list')],
+    ['post', () => http.post('/list')],
+    ['upload', () => http.upload('/list', { filePath: 'blob:pic' })],
+  ])('%s made after the expiry waits for the refresh and carries the new token', async (_n, call) => {
+    const { registerLocalFile } = await import('@/platform')
+    registerLocalFile('blob:pic', new File(['png'], 'a.png', { type: 'image/png' }))
     echo()
     refreshAnswer(fresh, 30)
     signIn(Date.now() - 1)
-    await http.get('/list')
-    const list = sent.find((r) => r.path === '/list')!
-    expect(list.headers.authorization).toBe('Bearer tok-1')
-    expect(await http.updateAccessToken()).toBe(true)
-    expect(login.token).toBe('tok-2')
+    const launch = http.updateAccessToken()
+    await call()
+    expect(refreshes()).toHaveLength(1)
+    expect(sent.find((r) => r.path === '/list')!.headers.authorization).toBe('Bearer tok-2')
+    expect(await launch).toBe(true)
+  })
+
+  it('an open call starts no refresh, but waits for one that is out when it carries the token', async () => {
+    echo()
+    refreshAnswer(fresh, 30)
+    signIn(Date.now() - 1)
+    await http.get('/open', {}, { noCheck: true })
+    expect(refreshes()).toHaveLength(0)
+    expect(sent[0].headers.authorization).toBe('Bearer tok-1')
+    const launch = http.updateAccessToken()
+    await http.get('/open', {}, { noCheck: true })
+    expect(refreshes()).toHaveLength(1)
+    expect(sent.at(-1)!.headers.authorization).toBe('Bearer tok-2')
+    expect(await launch).toBe(true)
+  })
+
+  it('sends nothing more when the refresh it waited for was rejected', async () => {
+    echo()
+    refreshAnswer({ code: 1, msg: 'bad' })
+    signIn(Date.now() - 1)
+    expect(await http.get('/list')).toBe(false)
+    expect(sent.map((r) => r.path)).toEqual(['/auth/oauth/token'])
+    expect(toasts()).toEqual([{ title: '登录超时，请重新登录' }])
   })
 
   it.each([
-    ['another code', { code: 1, msg: 'bad' }],
-    ['no code', { msg: 'bad' }],
-  ])('ends the session on %s', async (_n, body) => {
-    refreshAnswer(body)
+    ['a 502 page', () => new HttpResponse('<html>Bad Gateway</html>', { status: 502 })],
+    ['an empty 503', () => new HttpResponse(null, { status: 503 })],
+    ['a 500 envelope', () => HttpResponse.json({ code: 1, msg: 'x' }, { status: 500 })],
+    ['a body without a code', () => HttpResponse.json({ msg: 'bad' })],
+  ])('keeps the session when the refresh meets %s', async (_n, answer) => {
+    server.use(mswHttp.post(`${API}/auth/oauth/token`, answer))
     signIn(Date.now() - 1)
-    expect(await http.updateAccessToken()).toBe(false)
-    expect(login.token).toBe(false)
-    expect(toasts()).toEqual([{ title: '登录超时，请重新登录' }])
-    expect(reLaunch).toHaveBeenCalledWith({ url: '/pages/login/login' })
+    expect(await http.updateAccessToken()).toBeUndefined()
+    expect(login.token).toBe('tok-1')
+    expect(toasts()).toEqual([])
+    expect(reLaunch).not.toHaveBeenCalled()
+  })
+
+  it('takes the session another tab stored instead of spending a stale refresh token', async () => {
+    refreshAnswer(fresh)
+    signIn(Date.now() - 1)
+    const other = { token: 'tok-9', userId: 7, refreshToken: 'ref-9', userinfo: {} }
+    for (const [k, v] of Object.entries(other)) localStorage.setItem(k, JSON.stringify({ v }))
+    localStorage.setItem('expiresIn', JSON.stringify({ v: Date.now() + 60_000 }))
+    expect(await http.updateAccessToken()).toBe(true)
+    expect(refreshes()).toHaveLength(0)
+    expect(login.token).toBe('tok-9')
+    // Later that tab refreshed once more, and its token has expired too: refresh with the newer
+    // refresh token it left.
+    login.expiresIn = Date.now() - 1
+    localStorage.setItem('token', JSON.stringify({ v: 'tok-10' }))
+    localStorage.setItem('refreshToken', JSON.stringify({ v: 'ref-10' }))
+    localStorage.setItem('expiresIn', JSON.stringify({ v: Date.now() - 1 }))
+    expect(await http.updateAccessToken()).toBe(true)
+    expect(refreshes()[0].body).toMatchObject({ refresh_token: 'ref-10' })
+    expect(login.token).toBe('tok-2')
   })
 
   it('changes nothing when no answer comes', async () => {
@@ -274,6 +327,57 @@ describe('token refresh', () => {
     expect(login.token).toBe(false)
     expect(localStorage.getItem('token')).toBeNull()
     expect(toasts()).toEqual([])
+  })
+})
+
+describe('401 answers', () => {
+  /** A list that answers 401 to tok-1, after `wait` ms, and succeeds for any other token. */
+  const list = (wait = 20) =>
+    server.use(
+      mswHttp.get(`${API}/list`, async ({ request }) => {
+        await delay(wait)
+        const old = request.headers.get('authorization') === 'Bearer tok-1'
+        return HttpResponse.json(old ? { code: 401, msg: '登录超时' } : { code: 0, msg: 'ok', data: [1] })
+      }),
+    )
+  const newSession = () =>
+    login.saveLoginInfo({
+      data: { code: 0, access_token: 'tok-2', refresh_token: 'ref-2', expires_in: 60, userId: 7, data: {} },
+    })
+
+  it('asks once more with the current token when a refresh answered meanwhile, and keeps the session', async () => {
+    list()
+    signIn()
+    const pending = http.get('/list')
+    newSession()
+    const pair = await pending
+    expect(pair && http.errorCheck(pair[0], pair[1])).toBe(true)
+    expect(sent.map((r) => r.headers.authorization)).toEqual(['Bearer tok-1', 'Bearer tok-2'])
+    expect(login.token).toBe('tok-2')
+    expect(toasts()).toEqual([])
+  })
+
+  it('does nothing for a call made under a session that has ended since', async () => {
+    list()
+    signIn()
+    const pending = http.get('/list')
+    login.removeLoginInfo()
+    const pair = await pending
+    expect(pair && http.errorCheck(pair[0], pair[1])).toBe(false)
+    expect(sent).toHaveLength(1)
+    expect(toasts()).toEqual([])
+    expect(reLaunch).not.toHaveBeenCalled()
+  })
+
+  it('ends a session once however many of its calls answer 401', async () => {
+    list()
+    signIn()
+    const pairs = await Promise.all([1, 2, 3, 4, 5].map(() => http.get('/list')))
+    expect(pairs.map((p) => p && http.errorCheck(p[0], p[1]))).toEqual([false, false, false, false, false])
+    expect(login.token).toBe(false)
+    expect(toasts()).toHaveLength(1)
+    toasts()[0].success!()
+    expect(reLaunch).toHaveBeenCalledTimes(1)
   })
 })
 

@@ -24,9 +24,6 @@ export const config = {
 /** A fresh header object for a JSON call. */
 export const jsonHeader = () => ({ 'Content-Type': JSON_TYPE })
 
-/** Percent-encodes an id for use as a path segment. */
-export const seg = (id: unknown) => encodeURIComponent(String(id ?? ''))
-
 function refuse(): false {
   showToast({ title: '请先登录' })
   void reLaunch({ url: '/pages/login/login' })
@@ -35,7 +32,16 @@ function refuse(): false {
 
 let refreshing: Promise<boolean | undefined> | null = null
 
+/** The session (by `login.generation`) under which each answer's call was made. */
+const madeUnder = new WeakMap<object, number>()
+
+/** An answer in the backend's envelope shape: a record with a `code`. */
+const isEnvelope = (body: unknown): body is { code: unknown } =>
+  !!body && typeof body === 'object' && 'code' in body
+
 async function refreshOnce(): Promise<boolean | undefined> {
+  // Another tab may have refreshed already (which spent our refresh token): take its session.
+  if (login.takeStored() && Date.now() < login.expiresIn) return true
   const started = login.generation
   const pair = await http.postForUpdateToken('/auth/oauth/token', {
     grant_type: 'refresh_token',
@@ -43,10 +49,11 @@ async function refreshOnce(): Promise<boolean | undefined> {
   })
   if (!pair) return undefined
   const [err, res] = pair
-  if (err || !res) return undefined
+  // A gateway's error page, or no envelope at all, says nothing about the session.
+  if (err || !res || res.statusCode >= 500 || !isEnvelope(res.data)) return undefined
   // The session was removed while the refresh was out: keep the user signed out.
   if (login.generation !== started) return false
-  if (codeIs(res.data?.code, 0)) {
+  if (codeIs(res.data.code, 0)) {
     login.saveLoginInfo(res as any)
     return true
   }
@@ -56,31 +63,52 @@ async function refreshOnce(): Promise<boolean | undefined> {
   return false
 }
 
+// A call that needs the session waits for a refresh that is due or out.
+const refreshDue = () => refreshing !== null || Date.now() >= login.expiresIn
+
+const is401 = ([err, res]: ResultPair) => !err && isEnvelope(res?.data) && codeIs(res.data.code, 401)
+
 export const http: Http = {
   config,
 
-  request(options: RequestCall): Promise<ResultPair | false> {
+  async request(options: RequestCall): Promise<ResultPair | false> {
     const method = options.method ?? config.method
     const url = config.baseUrl + options.url
     const noCheck = options.noCheck ?? false
-    let header: Record<string, string>
-    if (login.token) {
-      header = { ...(options.header ?? { 'Content-Type': FORM }), Authorization: 'Bearer ' + login.token }
-    } else if (noCheck) {
-      header = { ...(options.header ?? config.header) }
-    } else {
-      return Promise.resolve(refuse())
+    if (!login.token && !noCheck) return refuse()
+    // An open call starts no refresh, but one that carries the token waits for a refresh already out.
+    if (noCheck ? login.token && refreshing : refreshDue()) {
+      await http.updateAccessToken()
+      // The refresh was rejected and has said so.
+      if (!login.token && !noCheck) return false
     }
-    return send({ url, method, header, data: options.data }) as Promise<ResultPair>
+    const generation = login.generation
+    const token = login.token
+    const attempt = (token: string | false) =>
+      send({
+        url,
+        method,
+        header: token
+          ? { ...(options.header ?? { 'Content-Type': FORM }), Authorization: 'Bearer ' + token }
+          : { ...(options.header ?? config.header) },
+        data: options.data,
+      }) as Promise<ResultPair>
+    let pair = await attempt(token)
+    // A 401 for a token replaced meanwhile (a refresh answered) is asked once more with the current one.
+    if (token && is401(pair)) {
+      if (refreshing) await refreshing
+      if (login.token && login.token !== token && login.generation === generation)
+        pair = await attempt(login.token)
+    }
+    if (pair[1]) madeUnder.set(pair[1], generation)
+    return pair
   },
 
   get(url: string, data?: Record<string, unknown>, options: CallOptions = {}) {
-    if (!options.noCheck && login.token) void http.updateAccessToken()
     return http.request({ ...options, url, data, method: 'GET' })
   },
 
   post(url: string, data?: Record<string, unknown>, options: CallOptions = {}) {
-    if (!options.noCheck && login.token) void http.updateAccessToken()
     return http.request({ ...options, url, data, method: 'POST' })
   },
 
@@ -103,7 +131,11 @@ export const http: Http = {
 
   async upload(url: string, options: UploadCall) {
     if (!login.token) return refuse()
-    void http.updateAccessToken()
+    if (refreshDue()) {
+      await http.updateAccessToken()
+      if (!login.token) return false
+    }
+    // An upload's 401 never ends the session (its caller shows the message), so it is not asked again.
     return uploadFile({
       url: config.baseUrl + url,
       filePath: options.filePath,
@@ -122,6 +154,10 @@ export const http: Http = {
     const body = res?.data as any
     const code = body && typeof body === 'object' ? body.code : undefined
     if (codeIs(code, 401)) {
+      // The session this call was made under has ended already (signed out, or an earlier 401):
+      // one ending per session, and the sign-in screen the user may be typing in stays.
+      const generation = res ? madeUnder.get(res) : undefined
+      if (generation !== undefined && generation !== login.generation) return false
       login.removeLoginInfo()
       showToast({
         title: '登录超时，请重新登录',

@@ -47,6 +47,18 @@ describe('_init', () => {
     expect(login.expiresIn).toBeLessThanOrEqual(Date.now())
   })
 
+  it.each([
+    ['a record', { t: 1 }],
+    ['a number', 42],
+    ['a list', ['t']],
+    ['true', true],
+  ])('reads a stored token that is %s as signed out', (_n, token) => {
+    platform.setStorageSync('token', token)
+    platform.setStorageSync('expiresIn', Date.now() - 1)
+    login._init()
+    expect(login.token).toBe('')
+  })
+
   it('reads missing keys as empty texts', () => {
     login._init()
     expect([login.token, login.userId, login.userinfo, login.refreshToken]).toEqual(['', '', '', ''])
@@ -143,6 +155,21 @@ describe('loginOut', () => {
     expect(toasts()).toEqual([{ title: '退出登录成功', icon: 'success' }])
     expect(platform.hideLoading).not.toHaveBeenCalled()
     expect(platform.reLaunch).toHaveBeenCalledWith({ url: '/pages/login/login' })
+  })
+
+  it('after the expiry refreshes first and revokes the token it then holds', async () => {
+    server.use(
+      mswHttp.post(`${API}/auth/oauth/token`, () =>
+        HttpResponse.json({ code: 0, access_token: 'b', refresh_token: 'r2', expires_in: 100, userId: 3 }),
+      ),
+      mswHttp.post(`${API}/auth/authentication/removeToken`, () => HttpResponse.json({ code: 0 })),
+    )
+    signedIn()
+    login.expiresIn = Date.now() - 1
+    expect(await login.loginOut('/auth/authentication/removeToken')).toBeUndefined()
+    expect(sent.map((r) => r.path)).toEqual(['/auth/oauth/token', '/auth/authentication/removeToken'])
+    expect(sent[1].body).toEqual({ accesstoken: 'b' })
+    expect(sent[1].headers.authorization).toBe('Bearer b')
   })
 
   it.each([

@@ -25,6 +25,12 @@ export type NavigateKind = 'navigateTo' | 'redirectTo' | 'reLaunch' | 'switchTab
 const STORAGE_KEYS = ['userinfo', 'token', 'userId', 'expiresIn', 'refreshToken'] as const
 
 let client: HttpClient | null = null
+
+/** The stored access token; anything but a non-empty text reads as no session. */
+function storedToken(): string {
+  const token = getStorageSync('token')
+  return typeof token === 'string' ? token : ''
+}
 /** Counts removals, so that a refresh answer that lands after one can tell the session has gone. */
 let generation = 0
 
@@ -45,11 +51,22 @@ export const login = {
 
   _init() {
     this.userinfo = getStorageSync('userinfo')
-    this.token = getStorageSync('token')
+    this.token = storedToken()
     this.userId = getStorageSync('userId')
     const stored = getStorageSync('expiresIn')
     this.expiresIn = stored === null || stored === '' || Number(stored) === 0 ? Date.now() : Number(stored)
     this.refreshToken = getStorageSync('refreshToken')
+  },
+
+  /**
+   * Takes the stored session when another tab has stored a newer one (a refresh there spends the
+   * refresh token this tab holds). True when it did.
+   */
+  takeStored(): boolean {
+    const token = storedToken()
+    if (!token || token === this.token) return false
+    this._init()
+    return true
   },
 
   async login(path: string, fields: Record<string, unknown>): Promise<boolean> {
@@ -91,6 +108,9 @@ export const login = {
   async loginOut(path: string): Promise<false | undefined> {
     const http = client!
     showLoading({ title: '注销中...', mask: true })
+    // The token revoked is the one the call goes with: a refresh that is due comes first.
+    await http.updateAccessToken()
+    if (!this.token) return false
     const pair = await http.post(path, { accesstoken: this.token })
     if (!pair) return false
     const [err, res] = pair as ResultPair

@@ -43,10 +43,11 @@ export interface HttpClient {
     options: UploadCall,
   ): Promise<[TransportError | null, PlatformResponse<string> | undefined] | false>
   errorCheck(err: TransportError | null | undefined, res: Response | undefined): boolean
+  /** Refreshes the access token when its expiry has passed (one refresh at a time). */
+  updateAccessToken(): Promise<boolean | undefined>
 }
 
 export interface Http extends HttpClient {
   config: { baseUrl: string; header: Record<string, string>; method: 'GET' }
   postForUpdateToken(url: string, data: Record<string, unknown>): Promise<ResultPair>
-  updateAccessToken(): Promise<boolean | undefined>
 }

@@ -28,7 +28,11 @@ export function sameText(password: unknown, confirmation: unknown): boolean {
   return textOf(password) === textOf(confirmation)
 }
 
-/** A money amount: a plain non-negative decimal ("0", "12", "12.5"), nothing before or after. */
+/**
+ * A money, discount or credit value as the backend takes it: a plain non-negative decimal ("0",
+ * "12", "0.85"); no sign, exponent, hex, blanks or full-width digits. Such a field refuses anything
+ * else before sending, with the message it gives when empty.
+ */
 export function isAmount(value: unknown): boolean {
   return (typeof value === 'string' || typeof value === 'number') && /^\d+(\.\d+)?$/.test(String(value))
 }

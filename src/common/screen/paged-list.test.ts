@@ -47,6 +47,7 @@ describe('the end of the list', () => {
     ['no data', undefined, true, false],
     ['null data', null, true, false],
     ['a record instead of a list', { total: 3 }, true, false],
+    ['nothing but rows that are not records', [null, 'x', 7, [1]], true, false],
   ])('a first page of %s', async (_name, data, over, skeleton) => {
     const { list, asked, answerNext } = backend()
     const loaded = list.load()
@@ -55,6 +56,19 @@ describe('the end of the list', () => {
     expect(asked).toEqual([1])
     expect(list.isOver).toBe(over)
     expect(list.showSkeleton).toBe(skeleton)
+  })
+
+  it('drops rows that are not records, and a full page with one dropped still pages on', async () => {
+    const { list, asked, answerNext } = backend()
+    void list.load()
+    await answerNext(answer([null, ...rows(18), 'x']))
+    expect(list.rows).toEqual(rows(18))
+    expect(list.isOver).toBe(false)
+    void list.more()
+    await answerNext(answer([...rows(2, 19), undefined, []]))
+    expect(asked).toEqual([1, 2])
+    expect(list.rows.map((r) => r.id)).toEqual(rows(20).map((r) => r.id))
+    expect(list.isOver).toBe(true)
   })
 
   it('pages on at the bottom until a short page, then asks nothing more', async () => {

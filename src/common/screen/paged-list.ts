@@ -113,7 +113,9 @@ export class PagedList<T> {
     const rows = this.options.rowsOf ? this.options.rowsOf(data) : recordsOf<T>(data)
     this.current = this.taken = page
     this.showSkeleton = rows.length > 0
-    if (rows.length < (this.options.pageSize ?? 20)) this.isOver = true
+    // The end is judged by what the page held, so that a full page with a dropped row does not end the list.
+    const held = Array.isArray(data) ? data.length : rows.length
+    if (held < (this.options.pageSize ?? 20)) this.isOver = true
     this.rows.push(...rows)
     return true
   }

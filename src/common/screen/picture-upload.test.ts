@@ -46,13 +46,25 @@ describe('uploadPic', () => {
       'status 500, whatever the body says',
       500,
       JSON.stringify({ code: 0, data: 'https://cdn.test/a.png' }),
-      'uploadFile:fail 500',
+      '上传失败（500）',
     ],
     ['code 1', 200, JSON.stringify({ code: 1, msg: '图片过大' }), '图片过大'],
     ['code 401 as text', 200, JSON.stringify({ code: '401', msg: '登录超时' }), '登录超时'],
     ['a body that is no JSON', 200, '<html>bad gateway</html>', UPLOAD_FAILED],
     ['JSON without a code', 200, JSON.stringify({ data: 'https://cdn.test/a.png' }), UPLOAD_FAILED],
     ['success without a URL', 200, JSON.stringify({ code: 0, msg: 'ok' }), UPLOAD_FAILED],
+    ...[
+      'javascript:alert(1)',
+      'data:image/png;base64,AAAA',
+      '//evil.test/a.png',
+      'cdn.test/a.png',
+      'http:',
+    ].map((url): [string, number, string, string] => [
+      `a URL that is not http(s): ${url}`,
+      200,
+      JSON.stringify({ code: 0, data: url }),
+      UPLOAD_FAILED,
+    ]),
   ])('%s: shows its message for 3000 ms and leaves the field alone', async (_name, status, body, message) => {
     answer(status, body)
     const setter = vi.fn()
@@ -69,7 +81,7 @@ describe('uploadPic', () => {
     await uploadPic(PATH, 'avatar', setter)
     expect(setter).not.toHaveBeenCalled()
     expect(toasts).toHaveLength(1)
-    expect(toasts[0].title).toMatch(/^uploadFile:fail/)
+    expect(toasts[0].title).toBe('上传失败')
   })
 
   it('without a session sends nothing and says "请先登录" once', async () => {

@@ -11,7 +11,7 @@
  * Otherwise a message shows for 3000 ms (no icon) and the field keeps what it held:
  * - no answer, or a status other than 200: the upload's own error text;
  * - a code other than 0: the envelope's `msg` (401 too: an upload never ends the session);
- * - a body that is no envelope, or a success without a URL: "图片上传失败".
+ * - a body that is no envelope, or a success without an http(s) URL: "图片上传失败".
  * No loading indicator shows. Several uploads may run at once; each sets only its own field,
  * and for one field the answer that arrives last wins.
  */
@@ -39,6 +39,16 @@ function envelopeOf(body: unknown): { code?: unknown; msg?: unknown; data?: unkn
   return value && typeof value === 'object' && 'code' in value ? (value as { code?: unknown }) : null
 }
 
+/** Only an absolute http(s) URL is stored and drawn: no script, data or relative address. */
+function isWebAddress(url: unknown): url is string {
+  if (typeof url !== 'string' || !/^https?:\/\//i.test(url)) return false
+  try {
+    return new URL(url).host !== ''
+  } catch {
+    return false
+  }
+}
+
 /** Uploads one chosen picture; true once the setter has been given the picture's URL. */
 export async function uploadPic(
   localPath: string,
@@ -55,7 +65,7 @@ export async function uploadPic(
   if (!envelope) return fail(UPLOAD_FAILED)
   if (!codeIs(envelope.code, 0)) return fail(typeof envelope.msg === 'string' ? envelope.msg : '')
   const url = envelope.data
-  if (typeof url !== 'string' || url === '') return fail(UPLOAD_FAILED)
+  if (!isWebAddress(url)) return fail(UPLOAD_FAILED)
   setter(url)
   return true
 }

@@ -20,7 +20,7 @@ import type { ComponentPublicInstance } from 'vue'
 import { clearScreenTimer, setScreenInterval, showToast } from '@/platform'
 import { getMobileNumber } from '@/common/api/user'
 import { isMobile } from '@/common/screen/checks'
-import { http } from '@/common/http'
+import { call } from '@/common/screen/result'
 
 /** Names of the screen's own state fields that carry the button. */
 export interface SmsCodeFields {
@@ -35,6 +35,9 @@ export interface SmsCodeFields {
 export const COUNTDOWN_SECONDS = 60
 
 type Screen = ComponentPublicInstance & Record<string, any>
+
+/** The buttons whose request is out, by screen and flag field: a second tap then sends nothing. */
+const asking = new WeakMap<object, Set<string>>()
 
 /** The running countdown of each screen, by its flag field (a screen could carry more than one button). */
 const running = new WeakMap<object, Map<string, number>>()
@@ -77,18 +80,26 @@ export function startCountdown(
 /**
  * The tap on "获取验证码": checks the screen's number, asks the backend to send a code, and on success
  * tells the user and starts the countdown. Resolves true when a code was sent. A refused number or a
- * failed request leaves the button ready (the failure has been shown). Does nothing while counting.
+ * failed request leaves the button ready (the failure has been shown). Does nothing while counting
+ * or while its request is out; an answer after the screen closed starts nothing.
  */
 export async function requestSmsCode(vm: ComponentPublicInstance, fields: SmsCodeFields): Promise<boolean> {
   const screen = vm as Screen
-  if (screen[fields.flag] === true) return false
+  const out = asking.get(vm) ?? new Set<string>()
+  if (screen[fields.flag] === true || out.has(fields.flag)) return false
   const phone = screen[fields.phone]
   if (!isMobile(phone)) {
     showToast({ title: '请输入正确的手机号' })
     return false
   }
-  const pair = await getMobileNumber(String(phone))
-  if (!pair || !http.errorCheck(pair[0], pair[1])) return false
+  asking.set(vm, out.add(fields.flag))
+  let answer: unknown
+  try {
+    answer = await call(vm, getMobileNumber(String(phone)))
+  } finally {
+    out.delete(fields.flag)
+  }
+  if (answer === undefined) return false
   showToast({ title: '获取验证码成功!' })
   startCountdown(vm, fields)
   return true

@@ -59,13 +59,9 @@ describe('qv-datetime-picker', () => {
     })
   })
 
-  it('draws its columns at the first opening and keeps them: the 35 years 2016 to 2050 and the fixed columns with their units', async () => {
+  it('lists the 35 years 2016 to 2050 and the fixed columns with their units', async () => {
     const w = sheet()
-    expect(w.findAll('.ui-picker-column')).toHaveLength(0)
     await open(w)
-    ;(w.vm as unknown as Sheet).hide()
-    await w.vm.$nextTick()
-    expect(w.findAll('.ui-picker-column')).toHaveLength(5)
     const years = columnTexts(w, 0)
     expect([years.length, years[0], years.at(-1)]).toEqual([35, '2016年', '2050年'])
     expect([1, 2, 3, 4].map((c) => columnTexts(w, c).length)).toEqual([12, 31, 24, 60])

@@ -212,6 +212,47 @@ describe('VIP add mode: the terms', () => {
     expect(posts('/user/vipCustomer/add')).toEqual([])
   })
 
+  it.each([
+    ...['-1', '1e3', '0x10', ' ', '１', 'NaN'].map((v) => ['discount', v, '请输入会员折扣'] as const),
+    ...['-5', '1e3', '0x10', '  ', '１００', '1.2.3'].map(
+      (v) => ['credit', v, '请输入最大挂账金额'] as const,
+    ),
+  ])('a %s of %j is refused with "%s" and nothing is sent', async (field, typed, message) => {
+    const app = await lookedUp()
+    await app.type('input[placeholder="请输入会员折扣(0.5即5折)"]', field === 'discount' ? typed : '0.8')
+    await choose(app, 'vipCredit', '1')
+    await app.type('input[placeholder="请输入最大挂账金额"]', field === 'credit' ? typed : '500')
+    await pickDate(app, 0)
+    await pickDate(app, 1)
+    await app.tap({ text: '添加' })
+    expect(app.lastToast()?.title).toBe(message)
+    expect(posts('/user/vipCustomer/add')).toEqual([])
+  })
+
+  it('a look-up answered after the form was left adds nothing and says nothing', async () => {
+    const app = await lookedUp()
+    let release!: () => void
+    const gate = new Promise<void>((r) => (release = r))
+    server.use(
+      http.get(API + '/user/user/appUser', async () => {
+        await gate
+        return HttpResponse.json({ code: 0, data: { userId: 501, certArray: [{ certType: 11 }] } })
+      }),
+    )
+    await app.type('input[placeholder="请输入会员折扣(0.5即5折)"]', '0.8')
+    await pickDate(app, 0)
+    await pickDate(app, 1)
+    await app.tap({ text: '添加' })
+    expect(lookups()).toHaveLength(1)
+    await app.back()
+    expect(app.stack()).toEqual(['pages/account-vip/account-vip'])
+    release()
+    await app.advance(3000)
+    expect(posts('/user/vipCustomer/add')).toEqual([])
+    expect(titles(app)).not.toContain('添加成功')
+    expect(app.stack()).toEqual(['pages/account-vip/account-vip'])
+  })
+
   it('with credit sends the amount; "添加成功" for 3000 ms, back after 1500 ms', async () => {
     const app = await lookedUp()
     await choose(app, 'vipDegree', '3')

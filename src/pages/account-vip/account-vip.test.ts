@@ -87,6 +87,12 @@ describe('the VIP customer rows', () => {
 })
 
 describe('paging', () => {
+  it('draws the records of a page holding rows that are not records', async () => {
+    listPages({ 1: [null, vip(1), 'x', vip(2), []] })
+    const app = await openList()
+    expect(rows(app).map((row) => lines(row)[0])).toEqual(['客户1', '客户2'])
+  })
+
   it('a first page of 19 rows shows the footer at once and asks nothing at the bottom', async () => {
     listPages({ 1: vips(19) })
     const app = await openList()

@@ -86,6 +86,13 @@ describe('the sub-account list', () => {
     expect(emptyState(app)?.textContent).toContain('暂无数据')
   })
 
+  it('draws the records of a page holding rows that are not records', async () => {
+    listPages({ 1: [null, ...staff(2), 'x', 3] })
+    const app = await openList()
+    expect(rowTitles(app)).toEqual(['员工1', '员工2'])
+    expect(skeleton(app)).toBeNull()
+  })
+
   it("a failed first page shows the server's message and keeps the skeleton", async () => {
     server.use(http.get(API + LIST, () => HttpResponse.json({ code: 500, msg: '服务繁忙' })))
     const app = await openList()

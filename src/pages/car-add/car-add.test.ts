@@ -279,7 +279,7 @@ describe('the hand-offs', () => {
 
 describe('pictures', () => {
   it.each([
-    ['a status other than 200', { status: 500 }, 'uploadFile:fail 500'],
+    ['a status other than 200', { status: 500 }, '上传失败（500）'],
     ['a code other than 0', { body: JSON.stringify({ code: 1, msg: '图片过大' }) }, '图片过大'],
     ['a body that is no envelope', { body: '<html>' }, '图片上传失败'],
   ])('an upload answering %s says so for 3000 ms and keeps the picture', async (_name, answer, message) => {

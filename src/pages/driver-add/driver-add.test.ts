@@ -162,7 +162,7 @@ describe('the save', () => {
 describe('an upload', () => {
   it.each([
     ['refused with code 1', { body: '{"code":1,"msg":"图片太大"}' }, '图片太大'],
-    ['answered with status 500', { status: 500 }, 'uploadFile:fail 500'],
+    ['answered with status 500', { status: 500 }, '上传失败（500）'],
     ['answered with no envelope', { body: '<html>bad gateway</html>' }, '图片上传失败'],
   ])('%s says so for 3000 ms and leaves the picture as it was', async (_what, answer, message) => {
     const app = await openForm()

@@ -373,7 +373,7 @@ describe('the verification-code button', () => {
     expect(sent).toHaveLength(2)
   })
 
-  it('a second success while counting restarts the count on the one timer', async () => {
+  it('sends one request for taps made while it is out, and counts down once', async () => {
     server.use(
       http.get(SMS, async () => {
         await delay(10)
@@ -383,12 +383,14 @@ describe('the verification-code button', () => {
     const app = await openSignIn(true)
     await tapTab(app, '验证码登录')
     await typeInto(app, 1, '请输入手机号', '13800138000')
-    // Two taps before the first answer: both requests go out.
+    // Three taps before the answer: one request, one success.
     const button = codeButton(app) as HTMLElement
     button.click()
     button.click()
+    button.click()
     await app.advance(10)
-    expect(sent).toHaveLength(2)
+    expect(sent).toHaveLength(1)
+    expect(app.toasts().map((t) => t.title)).toEqual(['请先登录', '获取验证码成功!'])
     expect(buttonText(app)).toBe('60s')
     await app.advance(1000)
     expect(buttonText(app)).toBe('59s')

@@ -110,6 +110,15 @@ describe('paging', () => {
     expect(footer(app)).toEqual([])
   })
 
+  it('draws the records of a page holding rows that are not records, and shows no message', async () => {
+    answerList(() => [null, order({ orderNo: 'KEEP' }), 'x', 7, []])
+    const app = await openList()
+    expect(cards(app).map((c) => c.rows.at(-1))).toEqual(['订单号：KEEP'])
+    expect(panel(app).querySelector('.qv-skeleton')).toBeNull()
+    expect(app.loading()).toBeNull()
+    expect(app.toasts()).toEqual([])
+  })
+
   it('shows the skeleton under the masked indicator while the first page loads', async () => {
     let seen: unknown
     const booted: { app?: BootedApp } = {}
@@ -488,20 +497,32 @@ describe('the payment dialog', () => {
     expect(amount(app).maxLength).toBe(30)
   }
 
-  it('sends an empty amount as an empty realPay; a refusal keeps the dialog with its amount', async () => {
+  it('refuses an amount that is not a plain non-negative number before sending; a refusal keeps the dialog with its amount', async () => {
     answerList(() => [order({ orderId: '31', status: 7, payWay: 2 })])
     answerAction('/order/payment/confirmPay', { code: 1, msg: '请输入正确的实收金额' })
     const app = await openList()
     await openOnCard(app)
-    await confirm(app)
-    expect(payments()[0].body).toEqual({ orderId: '31', realPay: '' })
-    expect(app.lastToast()?.title).toBe('请输入正确的实收金额')
-    expect(dialog(app)).not.toBeNull()
+    for (const typed of ['', ' ', '-5', '１００', 'NaN', '1e3', '0x10', '12,5']) {
+      await setAmount(app, typed)
+      const shown = app.toasts().length
+      await confirm(app)
+      expect([
+        typed,
+        app
+          .toasts()
+          .slice(shown)
+          .map((t) => t.title),
+      ]).toEqual([typed, ['请确认支付的金额']])
+      expect(dialog(app)).not.toBeNull()
+    }
+    expect(payments()).toEqual([])
 
     await setAmount(app, '120.5')
     await confirm(app)
-    expect(payments()[1].body).toEqual({ orderId: '31', realPay: '120.5' })
+    expect(payments()[0].body).toEqual({ orderId: '31', realPay: '120.5' })
+    expect(app.lastToast()?.title).toBe('请输入正确的实收金额')
     expect(amount(app).value).toBe('120.5')
+    expect(dialog(app)).not.toBeNull()
     expect(app.loading()).toBeNull()
   })
 
@@ -545,6 +566,7 @@ describe('the payment dialog', () => {
     answerAction('/order/payment/confirmPay')
     const app = await openList()
     await openOnCard(app)
+    await setAmount(app, '0')
     // Two taps before the answer.
     const button = dialog(app)!.querySelector<HTMLElement>('.qv-dialog-comfirm')!
     button.click()

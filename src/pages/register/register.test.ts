@@ -147,6 +147,30 @@ describe('company registration', () => {
     expect(provinceCell(app)).toBe('请选择服务省份')
   })
 
+  it('a success that arrives after the user went back opens nothing on top of where they went', async () => {
+    let release!: () => void
+    const gate = new Promise<void>((r) => (release = r))
+    server.use(
+      http.post(REGISTER, async () => {
+        await gate
+        return HttpResponse.json({ code: 0, msg: 'ok' })
+      }),
+    )
+    const app = await openRegister()
+    await fill(app, VALID)
+    await app.tap('.register-tick')
+    await app.tap({ text: '车企注册' })
+    expect(sent).toHaveLength(1)
+    await app.back()
+    expect(app.stack()).toEqual(['pages/login/login'])
+    release()
+    await app.flush()
+    await new Promise((r) => setTimeout(r, 20))
+    await app.flush()
+    expect(app.stack()).toEqual(['pages/login/login'])
+    expect(app.toasts().map((t) => t.title)).not.toContain('注册成功')
+  })
+
   it('asks for a code to the typed phone number and counts down on the button', async () => {
     server.use(
       http.get('https://api.test/user/smsCode/:phone', () => HttpResponse.json({ code: 0, msg: 'ok' })),

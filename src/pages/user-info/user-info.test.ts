@@ -267,7 +267,7 @@ describe('changing the avatar', () => {
       "status 500 shows the upload's error text",
       500,
       { code: 0, data: 'https://cdn.test/x.png' },
-      'uploadFile:fail 500',
+      '上传失败（500）',
     ],
     ['code 401 shows its message and keeps the session', 200, { code: 401, msg: '登录超时' }, '登录超时'],
   ])('%s; nothing changes or is sent', async (_name, status, body, message) => {

@@ -1,7 +1,12 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, type VNode } from 'vue'
+import { enableAutoUnmount, flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { bootApp } from '@/test/boot'
 import { navigateTo } from '@/platform'
+import DatetimePicker from '@/components/datetime-picker/datetime-picker.vue'
+import QvDatetimePicker from '@/components/qv-datetime-picker/qv-datetime-picker.vue'
+import UiDatePicker from './UiDatePicker.vue'
+import UiPickerSheet from './UiPickerSheet.vue'
 import UiSelectorPicker from './UiSelectorPicker.vue'
 import UiSwiper from './UiSwiper.vue'
 import UiSwiperItem from './UiSwiperItem.vue'
@@ -38,5 +43,143 @@ describe('a sheet opened inside a swiper', () => {
     await app.flush()
     expect(app.top().route).toBe('pages/car-edit/car-edit')
     expect(sheet.closest('.qx-screen')?.classList.contains('qx-screen--covered')).toBe(true)
+  })
+})
+
+/** The "确定" buttons anywhere in the page, hidden or not. */
+const confirms = () =>
+  [...document.body.querySelectorAll('*')].filter(
+    (e) => !e.children.length && e.textContent?.trim() === '确定',
+  )
+const tapText = async (text: string) => {
+  const el = [...document.body.querySelectorAll('*')].find(
+    (e) => !e.children.length && e.textContent?.trim() === text,
+  )
+  ;(el as HTMLElement).click()
+  await flushPromises()
+}
+/** Where each column stands, in rows. */
+const rows = () =>
+  [...document.body.querySelectorAll<HTMLElement>('.ui-picker-column')].map(
+    (c) => c.scrollTop / parseFloat(c.querySelector<HTMLElement>('.ui-picker-item')!.style.height),
+  )
+const byShow = (w: VueWrapper) => (w.vm as unknown as { show(): void }).show()
+const byTap = (w: VueWrapper) => w.find('.opener').trigger('click')
+const opener = { default: '<span class="opener">选择</span>' }
+
+describe('a sheet’s content', () => {
+  enableAutoUnmount(afterEach)
+  afterEach(() => vi.useRealTimers())
+
+  it('is not in the page while closed, and is kept when reopened during the slide-down', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const w = mount(UiPickerSheet, { props: { show: false }, attachTo: document.body })
+    expect(w.find('.ui-picker-sheet-panel').exists()).toBe(true)
+    expect(confirms()).toHaveLength(0)
+    await w.setProps({ show: true })
+    const ok = confirms()
+    expect(ok).toHaveLength(1)
+    expect(w.find('.ui-picker-sheet-panel').classes()).toContain('show')
+
+    await w.setProps({ show: false })
+    vi.advanceTimersByTime(200)
+    await flushPromises()
+    expect(confirms()).toEqual(ok)
+    await w.setProps({ show: true })
+    vi.advanceTimersByTime(400)
+    await flushPromises()
+    expect(confirms()).toEqual(ok)
+    expect(w.find('.ui-picker-sheet-panel').classes()).toContain('show')
+
+    await w.setProps({ show: false })
+    vi.advanceTimersByTime(299)
+    await flushPromises()
+    expect(confirms()).toEqual(ok)
+    expect(w.find('.ui-picker-sheet-panel').classes()).not.toContain('show')
+    vi.advanceTimersByTime(1)
+    await flushPromises()
+    expect(confirms()).toHaveLength(0)
+    expect(w.find('.ui-picker-sheet-panel').element.children).toHaveLength(0)
+  })
+
+  // Each owner: how it is made and opened, what happens before the second opening (ending
+  // with the sheet closed), and where the columns must then stand.
+  it.each([
+    {
+      owner: 'QvDatetimePicker, at new values from the screen, the day column rebuilt',
+      make: () =>
+        mount(QvDatetimePicker, {
+          props: { startYear: '2016', values: [4, 2, 9, 10, 30] },
+          attachTo: document.body,
+        }),
+      open: byShow,
+      between: async (w: VueWrapper) => {
+        await tapText('取消')
+        await w.setProps({ values: [5, 1, 27, 8, 15] })
+      },
+      at: [5, 1, 27, 8, 15],
+      days: 28,
+    },
+    {
+      owner: 'datetime-picker, at the last confirmed time',
+      make: () => mount(DatetimePicker, { props: { startYear: '2019' }, attachTo: document.body }),
+      open: byShow,
+      between: async (w: VueWrapper) => {
+        w.findComponent({ name: 'UiPickerView' }).vm.$emit('change', {
+          detail: { value: [1, 1, 28, 23, 59] },
+        })
+        await tapText('确定')
+      },
+      at: [1, 1, 28, 23, 59],
+      days: 29,
+    },
+    {
+      owner: 'UiSelectorPicker, at its value',
+      make: () =>
+        mount(UiSelectorPicker, {
+          props: { range: ['甲', '乙', '丙'], value: 2 },
+          slots: opener,
+          attachTo: document.body,
+        }),
+      open: byTap,
+      between: async (w: VueWrapper) => {
+        await tapText('取消')
+        await w.setProps({ value: 1 })
+      },
+      at: [1],
+    },
+    {
+      owner: 'UiDatePicker, at its value',
+      make: () =>
+        mount(UiDatePicker, {
+          props: { value: '2020-03-31', start: '2019-01-01', end: '2021-12-31' },
+          slots: opener,
+          attachTo: document.body,
+        }),
+      open: byTap,
+      between: async (w: VueWrapper) => {
+        await tapText('取消')
+        await w.setProps({ value: '2020-02-29' })
+      },
+      at: [1, 1, 28],
+      days: 29,
+    },
+  ])('of $owner: made at opening, gone once closed', async ({ make, open, between, at, days }) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const w = make()
+    expect(confirms()).toHaveLength(0)
+    await open(w)
+    await flushPromises()
+    expect(confirms()).toHaveLength(1)
+    await between(w)
+    vi.advanceTimersByTime(300)
+    await flushPromises()
+    expect(confirms()).toHaveLength(0)
+    expect(document.querySelectorAll('.ui-picker-item')).toHaveLength(0)
+
+    await open(w)
+    await flushPromises()
+    expect(rows()).toEqual(at)
+    if (days) expect(document.querySelectorAll('.ui-picker-column')[2].children).toHaveLength(days)
   })
 })

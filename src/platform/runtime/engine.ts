@@ -140,14 +140,14 @@ export class Engine {
   private async open(kind: NavKind, url: string, fromAddress = false): Promise<void> {
     const { route, search, query } = parseUrl(String(url ?? ''))
     const config = this.routes.get(route)
-    if (!config) return this.refuse(url, 'no such route', NOT_FOUND_MESSAGE)
+    if (!config) return this.refuse(route, 'no such route', NOT_FOUND_MESSAGE)
     const isTab = this.tabRoutes.has(route)
-    if (kind === 'switchTab' && !isTab) return this.refuse(url, 'only a tab screen can be switched to')
+    if (kind === 'switchTab' && !isTab) return this.refuse(route, 'only a tab screen can be switched to')
     if ((kind === 'navigateTo' || kind === 'redirectTo') && isTab)
-      return this.refuse(url, 'a tab screen is reached by switchTab or reLaunch')
+      return this.refuse(route, 'a tab screen is reached by switchTab or reLaunch')
 
     const kept = kind === 'switchTab' ? this.state.tabs.find((t) => t.route === route) : undefined
-    const component = kept ? kept.component : await this.load(route, url)
+    const component = kept ? kept.component : await this.load(route)
     if (!component || this.destroyed) return
     const { stack } = this.state
     const top = this.top
@@ -286,17 +286,18 @@ export class Engine {
       )
   }
 
-  private refuse(url: string, why: string, message?: string, cause?: unknown) {
-    console.error(`platform: cannot open "${url}": ${why}`, ...(cause === undefined ? [] : [cause]))
+  /** Logs the route alone: a query can carry personal data (phone numbers, names). */
+  private refuse(route: string, why: string, message?: string, cause?: unknown) {
+    console.error(`platform: cannot open "${route}": ${why}`, ...(cause === undefined ? [] : [cause]))
     if (message) showToast({ title: message })
     if (!this.state.stack.length) this.state.failed = message ?? NOT_FOUND_MESSAGE
   }
 
-  private async load(route: string, url: string): Promise<Component | undefined> {
+  private async load(route: string): Promise<Component | undefined> {
     // Asked each time: a module loads once, and its loader may change (tests swap screens).
     const loader = this.loaders[route]
     if (!loader) {
-      this.refuse(url, `the screen of ${route} does not exist`, NOT_FOUND_MESSAGE)
+      this.refuse(route, 'its screen does not exist', NOT_FOUND_MESSAGE)
       return undefined
     }
     const ready = this.ready.get(loader)
@@ -308,7 +309,7 @@ export class Engine {
       this.ready.set(loader, component)
       return component
     } catch (e) {
-      this.refuse(url, 'loading its screen failed', LOAD_FAILED_MESSAGE, e)
+      this.refuse(route, 'loading its screen failed', LOAD_FAILED_MESSAGE, e)
       return undefined
     }
   }
