@@ -9,7 +9,7 @@ import { http, HttpResponse } from 'msw'
 import { bootApp, type BootedApp } from '@/test/boot'
 import { pickDate as pickDateRow } from '@/test/controls'
 import { sent, server } from '@/test/server'
-import { navigateBack, navigateTo } from '@/platform'
+import { chooseImage, navigateBack, navigateTo, registerLocalFile } from '@/platform'
 import { storeDriver, PROVINCE_VALUE_KEY, BIZ_SCOPE_ID_KEY, BIZ_TEXT_KEY } from '@/common/screen/handoff'
 import { setStorageSync } from '@/platform'
 
@@ -54,6 +54,15 @@ export function backendAround() {
       HttpResponse.json({ code: 0, msg: 'ok', data: [...TYPES, 'not a type'] }),
     ),
   )
+}
+
+const PICTURE = 'blob:local/vehicle'
+
+/** The backend around the form, and a one-byte local picture as what `chooseImage` answers. */
+export function formAround() {
+  backendAround()
+  vi.mocked(chooseImage).mockReset().mockResolvedValue(PICTURE)
+  registerLocalFile(PICTURE, new File([new Uint8Array([7])], 'car.png', { type: 'image/png' }))
 }
 
 /** Opens a vehicle form over the vehicles tab, as the tab does. */

@@ -1,15 +1,16 @@
-// What the batch price screens share: the company's vehicle types as rows, the notice when there
-// are none, the amount check of typed entries and the date-order check of their range.
+// What the batch price screens share: the company's vehicle types (and products) as rows, the
+// notice when there are none, the amount check of typed entries, the date range and the save.
 import type { ComponentPublicInstance } from 'vue'
 import { navigateBack, screenClosed, setScreenTimeout, showToast } from '@/platform'
-import { getCarType, type CarType, type PriceItem } from '@/common/api'
+import { getCarType, getProductByUser, type CarType, type PriceItem, type Product } from '@/common/api'
+import type { ApiResult } from '@/common/http/types'
 import { carTypeText } from '@/common/records/car-type'
 import { recordsOf } from './paged-list'
 import { callLoading } from './result'
 import { userIdOf } from './session'
-import type { Check } from './submit'
+import { submit, type Check } from './submit'
 import { isAmount } from './checks'
-import { reversed, REVERSED_MESSAGE, type DateRange } from './prices'
+import { reversed, REVERSED_MESSAGE, warnIfReversed, type DateRange } from './prices'
 
 /** A vehicle type as a row: its label beside the record. */
 export type TypeRow = CarType & { label: string }
@@ -19,6 +20,12 @@ export async function loadTypeRows(vm: ComponentPublicInstance) {
   const data = await callLoading(vm, getCarType(userIdOf(vm.login)))
   if (data === undefined) return undefined
   return recordsOf<CarType>(data).map((t): TypeRow => ({ ...t, label: carTypeText(t.brand, t.seatAmount) }))
+}
+
+/** The company's products under "加载中"; undefined when refused or the screen closed. */
+export async function loadProducts(vm: ComponentPublicInstance) {
+  const data = await callLoading(vm, getProductByUser(userIdOf(vm.login)))
+  return data === undefined ? undefined : recordsOf<Product>(data)
 }
 
 /** "暂无车型,请添加车型" for 3000 ms, then a return `after` ms after it shows. */
@@ -42,3 +49,33 @@ export const inOrder = (range: DateRange): Check => [() => !reversed(range), REV
 
 /** Ids compare by value: 7 and "7" are one type. */
 export const sameId = (a: unknown, b: unknown) => String(a ?? '') === String(b ?? '')
+
+/** The date pickers' handlers: each pick is kept and a reversed range is pointed out at once. */
+export const rangeMethods = {
+  getStartDate(this: DateRange, date: string) {
+    this.startDate = date
+    warnIfReversed(this)
+  },
+  getEndDate(this: DateRange, date: string) {
+    this.endDate = date
+    warnIfReversed(this)
+  },
+}
+
+/** What a dated batch sends: the company, the entries and their range. */
+export const datedBatch = (vm: ComponentPublicInstance & DateRange & { prices: PriceItem[] }) => ({
+  userId: userIdOf(vm.login),
+  prices: vm.prices,
+  startDate: vm.startDate,
+  endDate: vm.endDate,
+})
+
+/** A batch save: under "加载中", "设置成功" for 3000 ms, then back. */
+export const saveBatch = (vm: ComponentPublicInstance, checks: readonly Check[], send: () => ApiResult) =>
+  submit(vm, {
+    checks,
+    send,
+    loading: '加载中',
+    success: { title: '设置成功', duration: 3000 },
+    then: () => void navigateBack(),
+  })

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { sent, server } from '@/test/server'
-import { chooseImage, getStorageSync, registerLocalFile } from '@/platform'
+import { getStorageSync } from '@/platform'
 import { blankCarInfo } from '@/common/records/vehicle'
 import {
   API,
@@ -10,13 +10,13 @@ import {
   INSURANCE_PICTURES,
   INSURANCE_TEXTS,
   UPLOAD,
-  backendAround,
   button,
   cell,
   cellValue,
   dateShown,
   fillInsuranceTexts,
   fillStepOne,
+  formAround,
   openCarForm,
   pickDate,
   pickDriver,
@@ -39,7 +39,6 @@ vi.mock('@/platform', async (importOriginal) => ({
 
 const ADD = '/vehicle/auto/add'
 const INSURANCE = '/vehicle/auto/updateInsurance/'
-const PICTURE = 'blob:local/vehicle'
 const FORM_KEYS = ['driverIdSelect', 'driverNameSelect', 'provinceValue', 'bizScpoeId', 'biztext']
 
 const openAdd = () => openCarForm('/pages/car-add/car-add')
@@ -58,11 +57,7 @@ function addsAnswer(...ids: number[]) {
   return { hold: () => (holding = true), release: () => release() }
 }
 
-beforeEach(() => {
-  backendAround()
-  vi.mocked(chooseImage).mockReset().mockResolvedValue(PICTURE)
-  registerLocalFile(PICTURE, new File([new Uint8Array([7])], 'car.png', { type: 'image/png' }))
-})
+beforeEach(formAround)
 
 describe('step one', () => {
   it('loads the types once, shows every prompt, and checks in order before sending', async () => {

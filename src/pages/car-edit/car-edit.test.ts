@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { sent, server } from '@/test/server'
-import { chooseImage, getStorageSync, registerLocalFile } from '@/platform'
+import { getStorageSync } from '@/platform'
 import type { CarDetail } from '@/common/api'
 import {
   API,
@@ -9,11 +9,11 @@ import {
   INSURANCE_PICTURES,
   INSURANCE_TEXTS,
   TYPES_PATH,
-  backendAround,
   button,
   buttons,
   cellValue,
   dateShown,
+  formAround,
   gets,
   openCarForm,
   pickGrade,
@@ -86,11 +86,7 @@ const openEdit = () => openCarForm('/pages/car-edit/car-edit?id=7')
 const inputValue = (name: string) =>
   (document.querySelector(`input[name=${name}]`) as HTMLInputElement | null)?.value
 
-beforeEach(() => {
-  backendAround()
-  vi.mocked(chooseImage).mockReset().mockResolvedValue('blob:local/x')
-  registerLocalFile('blob:local/x', new File([new Uint8Array([7])], 'x.png', { type: 'image/png' }))
-})
+beforeEach(formAround)
 
 describe('the edit form', () => {
   it('asks for the vehicle once, then the types, and shows the record with its dates cut to the day', async () => {
