@@ -85,6 +85,3 @@ export async function submit<T>(
   else if (then) setScreenTimeout(vm, () => then(data), s.delay ?? 1500)
   return data
 }
-
-/** Whether a save of this screen is out (or succeeded and is leaving). */
-export const submitting = (vm: ComponentPublicInstance): boolean => busy.has(vm)
