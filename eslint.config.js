@@ -27,7 +27,12 @@ const byPlatform = 'Only src/platform touches the browser; use its helpers from 
 const byScreenTimer = 'Use setScreenTimeout/setScreenInterval from @/platform: they end with the screen.'
 const browserGlobals = {
   name: 'app/browser-globals',
-  files: ['src/common/**/*.ts', 'src/components/**/*.{ts,vue}', 'src/pages/**/*.{ts,vue}'],
+  files: [
+    'src/common/**/*.ts',
+    'src/kit/**/*.{ts,vue}',
+    'src/components/**/*.{ts,vue}',
+    'src/pages/**/*.{ts,vue}',
+  ],
   ignores: ['**/*.test.ts'],
   rules: {
     'no-restricted-globals': [

@@ -9,7 +9,7 @@ import { dirname, join } from 'node:path'
 import { Readable } from 'node:stream'
 import type { Plugin } from 'vite'
 import { SVGIcons2SVGFontStream } from 'svgicons2svgfont'
-import { glyphs } from '../src/components/qv-icon/glyphs.ts'
+import { glyphs } from '../src/kit/qv-icon/glyphs.ts'
 
 const require = createRequire(import.meta.url)
 const svg2ttf = require('svg2ttf') as (svg: string, options?: object) => { buffer: Uint8Array }
