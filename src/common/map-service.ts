@@ -18,6 +18,7 @@
 // every text read here is "" then.
 import { request } from '@/platform'
 import { settings } from '@/common/settings'
+import { isRecord } from '@/common/screen/result'
 
 export interface MapPoint {
   longitude: number
@@ -84,9 +85,6 @@ export function readPolyline(text: unknown): MapPoint[] {
   }
   return points
 }
-
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v)
 
 /** A text field of the service: a text or a number as it stands; [], null or absent as "". */
 const textField = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')

@@ -8,14 +8,7 @@ import type { ComponentPublicInstance } from 'vue'
 import { hideLoading, showLoading, showModal, showToast, stopPullDownRefresh } from '@/platform'
 import { http } from '@/common/http'
 import type { ApiResult, ResultPair } from '@/common/http/types'
-import { call } from './result'
-
-/** The records of a page: rows that are not objects are dropped; a payload that is not a list is an empty page. */
-export function recordsOf<T>(data: unknown): T[] {
-  return Array.isArray(data)
-    ? (data.filter((row) => typeof row === 'object' && row !== null && !Array.isArray(row)) as T[])
-    : []
-}
+import { call, recordsOf } from './result'
 
 export interface PagedListOptions<T> {
   /** Asks for one page (counting from 1). */

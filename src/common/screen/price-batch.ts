@@ -5,7 +5,7 @@ import { navigateBack, screenClosed, setScreenTimeout, showToast } from '@/platf
 import { getCarType, getProductByUser, type CarType, type PriceItem, type Product } from '@/common/api'
 import type { ApiResult } from '@/common/http/types'
 import { carTypeText } from '@/common/records/car-type'
-import { recordsOf } from './paged-list'
+import { recordsOf } from './result'
 import { callLoading } from './result'
 import { userIdOf } from './session'
 import { submit, type Check } from './submit'

@@ -13,8 +13,8 @@ import {
 } from '@/common/api'
 import type { ApiResult } from '@/common/http/types'
 import { isAmount } from './checks'
-import { PagedList, recordsOf } from './paged-list'
-import { callLoading } from './result'
+import { PagedList } from './paged-list'
+import { callLoading, recordsOf } from './result'
 import { submit, type Check } from './submit'
 
 /** 'type': a vehicle type's prices, a day and a half day; 'product': a product's on one type, a day only. */

@@ -5,6 +5,20 @@ import { hideLoading, screenClosed, showLoading } from '@/platform'
 import { http } from '@/common/http'
 import type { ApiResult, ResultPair } from '@/common/http/types'
 
+/** A record is a plain object: not null, not a list. */
+export const isRecord = (v: unknown): v is Record<string, unknown> =>
+  typeof v === 'object' && v !== null && !Array.isArray(v)
+
+/** The payload as one record, or null when it is none (absent, a list, a number, a text ...). */
+export function recordOf<T extends object>(data: unknown): T | null {
+  return isRecord(data) ? (data as T) : null
+}
+
+/** The records of a page: rows that are not objects are dropped; a payload that is not a list is an empty page. */
+export function recordsOf<T>(data: unknown): T[] {
+  return Array.isArray(data) ? (data.filter(isRecord) as T[]) : []
+}
+
 /**
  * The payload of an accepted answer (null when it carries none), or undefined when the call was
  * refused before sending or its answer failed; in that case the user has been told.
