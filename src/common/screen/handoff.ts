@@ -1,12 +1,46 @@
 // Answers handed between screens through storage: a picker stores its answer and goes back, and
 // the screen under it reads the keys in its show handler. Each key is named here once.
 //
-// The province picker's answer: one set of chosen provinces in three forms, always written
-// together and in table order.
+// Storage may hold anything (another tab, an older build, a hand): every value is checked when it
+// is stored and again when it is read. An id is a non-empty text or a finite number, a name is a
+// text; a pick with anything else in it is no pick.
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform'
 import type { Province } from '@/common/records/province'
-import { textOf } from '@/common/text'
 
+/**
+ * Longer than any id the backend gives (numbers, 24- or 36-character keys) and than the 34
+ * province codes joined by "," (101); a longer text is junk.
+ */
+export const MAX_ID_LENGTH = 128
+/**
+ * Longer than any person's name and than the 34 province names joined by "/" (about 150); a
+ * longer text is junk, not a name to cut.
+ */
+export const MAX_NAME_LENGTH = 200
+
+export type HandedId = string | number
+
+/** The value as a handed id, or null when it is none. */
+export function handedId(value: unknown): HandedId | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : null
+  if (typeof value === 'string') return value !== '' && value.length <= MAX_ID_LENGTH ? value : null
+  return null
+}
+
+/** The value as a handed name, or null when it is none. */
+export function handedName(value: unknown): string | null {
+  return typeof value === 'string' && value.length <= MAX_NAME_LENGTH ? value : null
+}
+
+/** A list of ids (an empty one too), or null when it is no list or holds anything else. */
+export function handedIds(value: unknown): HandedId[] | null {
+  if (!Array.isArray(value)) return null
+  const ids = value.map(handedId)
+  return ids.every((id) => id !== null) ? (ids as HandedId[]) : null
+}
+
+// The province picker's answer: one set of chosen provinces in three forms, always written
+// together and in table order.
 export const PROVINCE_VALUE_KEY = 'provinceValue'
 export const BIZ_SCOPE_ID_KEY = 'bizScpoeId'
 export const BIZ_TEXT_KEY = 'biztext'
@@ -32,9 +66,13 @@ export function selectionOf(rows: readonly Province[]): ProvinceSelection {
 }
 
 export function storeSelection(selection: ProvinceSelection): void {
-  setStorageSync(PROVINCE_VALUE_KEY, selection.provinceValue)
-  setStorageSync(BIZ_SCOPE_ID_KEY, selection.bizScpoeId)
-  setStorageSync(BIZ_TEXT_KEY, selection.biztext)
+  const codes = handedIds(selection.provinceValue)
+  const names = handedName(selection.biztext)
+  // The picker builds its answer from the table, so this holds; a broken one is stored as no pick.
+  if (codes === null || names === null) return removeSelection()
+  setStorageSync(PROVINCE_VALUE_KEY, codes)
+  setStorageSync(BIZ_SCOPE_ID_KEY, codes.join(','))
+  setStorageSync(BIZ_TEXT_KEY, names)
 }
 
 export function removeSelection(): void {
@@ -44,11 +82,13 @@ export function removeSelection(): void {
 }
 
 /**
- * Whether a stored "provinceValue" names a set of provinces: a list (an empty one too) or a
- * non-empty text. Anything else (absent, "") names none and changes nothing.
+ * A stored "provinceValue" as a set of provinces: a list of ids (an empty one too) or an id text
+ * (codes joined by ","). Anything else (absent, "", junk) names none: null.
  */
-export function holdsProvinces(stored: unknown): stored is unknown[] | string {
-  return Array.isArray(stored) || (typeof stored === 'string' && stored !== '')
+export function provincesIn(stored: unknown): HandedId[] | string | null {
+  if (Array.isArray(stored)) return handedIds(stored)
+  const id = handedId(stored)
+  return typeof id === 'string' ? id : null
 }
 
 /**
@@ -57,9 +97,10 @@ export function holdsProvinces(stored: unknown): stored is unknown[] | string {
  * touching nothing, when the value names no set.
  */
 export function tickStored(rows: Province[], stored: unknown): boolean {
-  if (!holdsProvinces(stored)) return false
-  const codes = Array.isArray(stored) ? new Set(stored.map(String)) : null
-  for (const row of rows) row.checked = codes ? codes.has(row.value) : (stored as string).includes(row.value)
+  const provinces = provincesIn(stored)
+  if (provinces === null) return false
+  const codes = Array.isArray(provinces) ? new Set(provinces.map(String)) : null
+  for (const row of rows) row.checked = codes ? codes.has(row.value) : provinces.includes(row.value)
   return true
 }
 
@@ -68,25 +109,33 @@ export function tickStored(rows: Province[], stored: unknown): boolean {
  * empty answer keeps what the form already shows.
  */
 export function storedScope(): Pick<ProvinceSelection, 'bizScpoeId' | 'biztext'> | null {
-  const bizScpoeId = getStorageSync(BIZ_SCOPE_ID_KEY)
-  if (typeof bizScpoeId !== 'string' || bizScpoeId === '') return null
-  return { bizScpoeId, biztext: textOf(getStorageSync(BIZ_TEXT_KEY)) }
+  const bizScpoeId = handedId(getStorageSync(BIZ_SCOPE_ID_KEY))
+  const biztext = handedName(getStorageSync(BIZ_TEXT_KEY))
+  if (typeof bizScpoeId !== 'string' || biztext === null) return null
+  return { bizScpoeId, biztext }
 }
 
 /**
  * The stored codes (as "provinceValue" holds them) and names, for a vehicle form: null unless the
  * codes name a set (an empty list does; "" does not, and keeps the form's provinces).
  */
-export function storedProvinces(): { provinceValue: unknown[] | string; biztext: string } | null {
-  const provinceValue = storedProvinceValue()
-  if (!holdsProvinces(provinceValue)) return null
-  return { provinceValue, biztext: textOf(getStorageSync(BIZ_TEXT_KEY)) }
+export function storedProvinces(): { provinceValue: HandedId[] | string; biztext: string } | null {
+  const provinceValue = provincesIn(storedProvinceValue())
+  const biztext = handedName(getStorageSync(BIZ_TEXT_KEY))
+  if (provinceValue === null || biztext === null) return null
+  return { provinceValue, biztext }
 }
 
-/** A vehicle being edited: its provinces stored as if picked, so the picker opens with them ticked. */
+/**
+ * A vehicle being edited: its provinces stored as if picked, so the picker opens with them ticked.
+ * Provinces that are no set leave the picker as a new vehicle's.
+ */
 export function seedProvinces(provinceValue: unknown, biztext: unknown): void {
-  setStorageSync(PROVINCE_VALUE_KEY, provinceValue)
-  setStorageSync(BIZ_TEXT_KEY, biztext)
+  const provinces = provincesIn(provinceValue)
+  const names = handedName(biztext)
+  if (provinces === null || names === null) return removeSelection()
+  setStorageSync(PROVINCE_VALUE_KEY, provinces)
+  setStorageSync(BIZ_TEXT_KEY, names)
 }
 
 /** The stored "provinceValue", or "" when there is none. */
@@ -96,21 +145,26 @@ export const storedProvinceValue = (): unknown => getStorageSync(PROVINCE_VALUE_
 export const DRIVER_ID_KEY = 'driverIdSelect'
 export const DRIVER_NAME_KEY = 'driverNameSelect'
 
-export interface DriverSelection {
-  driverIdSelect: unknown
-  driverNameSelect: unknown
+export interface DriverPick {
+  id: HandedId
+  name: string
 }
 
-export function storeDriver(id: unknown, name: unknown): void {
-  setStorageSync(DRIVER_ID_KEY, id)
-  setStorageSync(DRIVER_NAME_KEY, name)
+/** Stores a pick; a row whose id or name is none stores nothing. Answers whether it was stored. */
+export function storeDriver(id: unknown, name: unknown): boolean {
+  const pickedId = handedId(id)
+  const pickedName = handedName(name)
+  if (pickedId === null || pickedName === null) return false
+  setStorageSync(DRIVER_ID_KEY, pickedId)
+  setStorageSync(DRIVER_NAME_KEY, pickedName)
+  return true
 }
 
-/** The stored pick, or null when no driver id is stored. */
-export function storedDriver(): DriverSelection | null {
-  const driverIdSelect = getStorageSync(DRIVER_ID_KEY)
-  if (driverIdSelect === '' || driverIdSelect === null || driverIdSelect === undefined) return null
-  return { driverIdSelect, driverNameSelect: getStorageSync(DRIVER_NAME_KEY) }
+/** The stored pick, or null when none is stored or what is stored is no id and name. */
+export function storedDriver(): DriverPick | null {
+  const id = handedId(getStorageSync(DRIVER_ID_KEY))
+  const name = handedName(getStorageSync(DRIVER_NAME_KEY))
+  return id === null || name === null ? null : { id, name }
 }
 
 export function removeDriver(): void {

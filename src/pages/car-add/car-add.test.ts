@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { sent, server } from '@/test/server'
-import { getStorageSync } from '@/platform'
+import { getStorageSync, setStorageSync } from '@/platform'
+import type { BootedApp } from '@/test/boot'
 import { blankCarInfo } from '@/common/records/vehicle'
 import {
   API,
@@ -222,6 +223,51 @@ describe('the hand-offs', () => {
     expect(cellValue(app, '支持线路')).toBe('请选择线路')
     await pickDriver(app)
     expect(cellValue(app, '关联司机')).toBe('刘师傅')
+  })
+
+  const LONG = 'x'.repeat(200_000)
+  /** Opens the driver picker, leaves `keys` in storage and comes back without a pick. */
+  async function handBack(app: BootedApp, keys: Record<string, unknown>) {
+    await app.tap(cell(app, '关联司机'))
+    for (const [key, value] of Object.entries(keys)) setStorageSync(key, value)
+    await app.back()
+    expect(app.top().route).toBe('pages/car-add/car-add')
+  }
+  it.each([
+    ['an object as the driver id', { driverIdSelect: { $ne: null }, driverNameSelect: '刘师傅' }],
+    ['a list as the driver id', { driverIdSelect: [305], driverNameSelect: '刘师傅' }],
+    ['false as the driver id', { driverIdSelect: false, driverNameSelect: '刘师傅' }],
+    ['a 200 KB driver id', { driverIdSelect: LONG, driverNameSelect: '刘师傅' }],
+    ['an object as the driver name', { driverIdSelect: 305, driverNameSelect: { a: 1 } }],
+    ['0 as the driver name', { driverIdSelect: 305, driverNameSelect: 0 }],
+    ['an object as the provinces', { provinceValue: { $ne: null }, biztext: '北京' }],
+    ['a list holding a list', { provinceValue: [['11']], biztext: '北京' }],
+    ['a 200 KB text as the provinces', { provinceValue: LONG, biztext: '北京' }],
+    ['0 as the provinces', { provinceValue: 0, biztext: '北京' }],
+    ['a list as the province names', { provinceValue: ['11'], biztext: ['北京'] }],
+    ['a 200 KB province name', { provinceValue: ['11'], biztext: LONG }],
+  ])('junk in the keys is no pick: %s', async (_case, storage) => {
+    addsAnswer(501)
+    const app = await openAdd()
+    await handBack(app, storage)
+    expect(cellValue(app, '关联司机')).toBe('请选择司机')
+    expect(cellValue(app, '支持线路')).toBe('请选择线路')
+    await app.tap(button(app, '保存车辆为草稿')!)
+    expect(posts(ADD).map((r) => [r.body.driverId, r.body.bizScopeId])).toEqual([[null, null]])
+  })
+
+  it('takes a pick whose id is a text or a number and whose name is a text', async () => {
+    addsAnswer(501)
+    const app = await openAdd()
+    await handBack(app, {
+      driverIdSelect: 'd-305',
+      driverNameSelect: '刘师傅',
+      provinceValue: '11,12',
+      biztext: '北京/天津',
+    })
+    expect([cellValue(app, '关联司机'), cellValue(app, '支持线路')]).toEqual(['刘师傅', '北京/天津'])
+    await app.tap(button(app, '保存车辆为草稿')!)
+    expect(posts(ADD).map((r) => [r.body.driverId, r.body.bizScopeId])).toEqual([['d-305', '11,12']])
   })
 
   it('a driver picked in the form is gone once the insurance switches to the tab: no binding is offered', async () => {

@@ -94,6 +94,18 @@ describe('a pick', () => {
     expect(app.stack()).toEqual(['pages/driver/driver'])
   })
 
+  it.each([
+    ['an object as its id', { userId: { $ne: null }, nickname: '司机X', phone: '13600009999' }],
+    ['a list as its id', { userId: [1, 2], nickname: '司机X', phone: '13600009999' }],
+    ['an empty id', { userId: '', nickname: '司机X', phone: '13600009999' }],
+    ['an object as its name', { userId: 499, nickname: { a: 1 }, phone: '13600009999' }],
+  ])('a row with %s is no pick: nothing is stored, and it goes back', async (_case, row) => {
+    const app = await openPicker([row])
+    await app.tap(app.top().el.querySelector('.qv-cell')!)
+    expect([getStorageSync('driverIdSelect'), getStorageSync('driverNameSelect')]).toEqual(['', ''])
+    expect(app.stack()).toEqual(['pages/driver/driver'])
+  })
+
   it('with no driver yet, the empty state opens the add form', async () => {
     const app = await openPicker([])
     const empty = app.top().el.querySelector('.qv-default')!
