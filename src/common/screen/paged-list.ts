@@ -8,7 +8,7 @@ import type { ComponentPublicInstance } from 'vue'
 import { hideLoading, showLoading, showModal, showToast, stopPullDownRefresh } from '@/platform'
 import { http } from '@/common/http'
 import type { ApiResult, ResultPair } from '@/common/http/types'
-import { call, recordsOf } from './result'
+import { call, callLoading, recordsOf } from './result'
 
 export interface PagedListOptions<T> {
   /** Asks for one page (counting from 1). */
@@ -146,17 +146,27 @@ export async function confirmed(content: string): Promise<boolean> {
   return (await showModal({ title: '提示', content })).confirm
 }
 
+/** How a removal tells its end: the message and how long it shows, an indicator while it is out, the list's reload. */
+export interface RemoveOptions {
+  done?: string
+  duration?: number
+  loading?: string
+  reload?: () => Promise<unknown>
+}
+
 /**
  * A row action that removes a record: after an accepted answer it says `done` and loads page 1
- * again. Resolves whether the removal was accepted.
+ * again (`reload`, else the list's own). Resolves whether the removal was accepted.
  */
 export async function removeRow(
   vm: ComponentPublicInstance & ListScreen,
   request: ApiResult,
-  done = '删除成功',
+  done: string | RemoveOptions = '删除成功',
 ): Promise<boolean> {
-  if ((await call(vm, request)) === undefined) return false
-  showToast({ title: done })
-  await vm.list.reload()
+  const o = typeof done === 'string' ? { done } : done
+  const answer = o.loading === undefined ? await call(vm, request) : await callLoading(vm, request, o.loading)
+  if (answer === undefined) return false
+  showToast({ title: o.done ?? '删除成功', ...(o.duration === undefined ? {} : { duration: o.duration }) })
+  await (o.reload ? o.reload() : vm.list.reload())
   return true
 }
