@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { http, HttpResponse } from 'msw'
 import { bootApp, type BootedApp } from '@/test/boot'
@@ -6,6 +6,13 @@ import { sent, server } from '@/test/server'
 import { getStorageSync, navigateBack } from '@/platform'
 import { storeDriver } from '@/common/screen/handoff'
 import type { CarListRow, PriceRecord } from '@/common/api'
+import { carCardTitle } from '@/common/records/vehicle'
+
+// Counts the vehicle cards drawn: each card works out its title once per drawing.
+vi.mock('@/common/records/vehicle', async (importOriginal) => {
+  const records = await importOriginal<typeof import('@/common/records/vehicle')>()
+  return { ...records, carCardTitle: vi.fn(records.carCardTitle) }
+})
 
 const API = 'https://api.test'
 const CARS = '/vehicle/autos'
@@ -419,11 +426,12 @@ describe('binding a driver', () => {
     const app = await openTab()
     await app.tap(within(cards(app)[0], '关联司机'))
     const picking = app.tap('.pick')
-    await new Promise((r) => setTimeout(r, 30))
+    await vi.waitFor(() => expect(app.modal()).not.toBeNull())
     const confirming = app.answerModal(true)
-    await new Promise((r) => setTimeout(r, 50))
-    expect(calls).toBe(3)
-    expect(titles(app)).toHaveLength(3)
+    await vi.waitFor(() => {
+      expect(calls).toBe(3)
+      expect(titles(app)).toHaveLength(3)
+    })
     release()
     await Promise.all([picking, confirming])
     expect(titles(app)).toHaveLength(3)
@@ -537,11 +545,14 @@ describe('the inner tabs "车型" and "产品"', () => {
     answer(PRODUCTS, () => products)
     const app = await openTab()
     const switching = app.tap(tabTitle(app, '产品'))
-    await new Promise((r) => setTimeout(r, 30))
+    // The products' answer is in: the indicator it hides is gone.
+    await vi.waitFor(() => {
+      expect(asks(PRODUCTS)).toHaveLength(1)
+      expect(app.loading()).toBeNull()
+    })
     expect(asks(PRODUCT_PRICES)).toEqual([
       { productId: '0', vehicleTypeId: '0', page: '1', defaultPrice: '1' },
     ])
-    expect(asks(PRODUCTS)).toHaveLength(1)
     expect(app.loading()).toBeNull()
     release()
     await switching
@@ -601,14 +612,63 @@ describe('the inner tabs "车型" and "产品"', () => {
     })
     const app = await openTab()
     const switching = app.tap(tabTitle(app, '车型'))
-    await new Promise((r) => setTimeout(r, 30))
+    await vi.waitFor(() => expect(asks(TYPE_PRICES)).toHaveLength(1))
     ;(tabTitle(app, '车辆') as HTMLElement).click()
-    await new Promise((r) => setTimeout(r, 30))
+    await vi.waitFor(() => expect(titles(app, 0)).toHaveLength(6))
+    expect(asks(CARS)).toHaveLength(2)
     release()
     await switching
     await app.flush()
     expect(titles(app, 1)).toEqual([])
     expect(titles(app, 0)).toHaveLength(6)
     expect(footerText(app, 0)).toBe('加载可查看到全部')
+  })
+})
+
+describe('a long list', () => {
+  it('a further page draws only its new cards; the cards drawn stay as they are', async () => {
+    carPages(Object.fromEntries(Array.from({ length: 6 }, (_, p) => [p + 1, cars(6, p * 6 + 1)])))
+    const app = await openTab()
+    for (let page = 2; page <= 5; page++) await app.tap(more(app, 0))
+    const first = cards(app)[0]
+    vi.mocked(carCardTitle).mockClear()
+    await app.tap(more(app, 0))
+    expect(cards(app)).toHaveLength(36)
+    expect(vi.mocked(carCardTitle)).toHaveBeenCalledTimes(6)
+    expect(cards(app)[0]).toBe(first)
+  })
+})
+
+describe('card actions are buttons', () => {
+  const pressEnter = (el: HTMLElement) =>
+    el.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }))
+  const byName = (root: Element, name: string) =>
+    [...root.querySelectorAll<HTMLElement>('[role="button"]')].find((b) => b.textContent?.trim() === name)!
+
+  it.each([
+    ['编辑', 'pages/car-edit/car-edit'],
+    ['设置车态', 'pages/car-status/car-status'],
+    ['增加订单', 'pages/order-add/order-add'],
+  ])('"%s", found by its role and name, opens on Enter as on a tap', async (name, route) => {
+    carPages({ 1: cars(2) })
+    const app = await openTab()
+    const button = byName(cards(app)[1], name)
+    expect(button.tabIndex).toBe(0)
+    pressEnter(button)
+    await app.flush()
+    expect(app.stack()).toEqual(['pages/car/car', route])
+    expect(app.top().query).toEqual({ id: '2' })
+  })
+
+  it('"删除" on Enter asks first, as a tap does; a filter on Enter filters', async () => {
+    carPages({ 1: cars(2) })
+    const app = await openTab()
+    pressEnter(byName(cards(app)[0], '删除'))
+    await app.flush()
+    expect(app.modal()).toMatchObject({ content: '是否确认删除车辆？' })
+    await app.answerModal(false)
+    pressEnter(byName(panel(app, 0), '锁定'))
+    await app.flush()
+    expect(asks(CARS).at(-1)).toMatchObject({ status: '1', page: '1' })
   })
 })

@@ -1,11 +1,17 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { http, HttpResponse } from 'msw'
 import { bootApp, type BootedApp } from '@/test/boot'
 import { sent, server } from '@/test/server'
 import { navigateBack } from '@/platform'
 import type { DriverInfo } from '@/common/api'
-import { DRIVER_TABS } from '@/common/records/driver'
+import { DRIVER_TABS, cardTitle } from '@/common/records/driver'
+
+// Counts the cards drawn: each card works out its title once per drawing.
+vi.mock('@/common/records/driver', async (importOriginal) => {
+  const records = await importOriginal<typeof import('@/common/records/driver')>()
+  return { ...records, cardTitle: vi.fn(records.cardTitle) }
+})
 
 const API = 'https://api.test'
 const LIST = `${API}/vehicle/drivers`
@@ -178,7 +184,7 @@ describe('the list', () => {
     // Taps that do not wait for the answer: page 2 is still out when the tab changes.
     panel(app).querySelector<HTMLElement>('.paged-rows-more .qv-footer-title')!.click()
     app.top().el.querySelectorAll<HTMLElement>('.qv-tabs-item')[3].click()
-    await new Promise((r) => setTimeout(r, 20))
+    await vi.waitFor(() => expect(lists()).toHaveLength(3))
     release()
     await app.flush()
     expect(cards(app).map((c) => c.title)).not.toContain('过期(13600000007)')
@@ -337,5 +343,49 @@ describe('delete', () => {
     expect(lists()).toHaveLength(asked)
     expect(cards(app)).toHaveLength(2)
     expect(app.loading()).toBeNull()
+  })
+})
+
+describe('a long list', () => {
+  it('a further page draws only its new cards; the cards drawn stay as they are', async () => {
+    backend(Array.from({ length: 40 }, () => driver()))
+    const app = await openTab()
+    for (let page = 2; page <= 5; page++) await tapMore(app)
+    const first = cardEls(app)[0]
+    vi.mocked(cardTitle).mockClear()
+    await tapMore(app)
+    expect(cardEls(app)).toHaveLength(36)
+    expect(vi.mocked(cardTitle)).toHaveBeenCalledTimes(6)
+    expect(cardEls(app)[0]).toBe(first)
+  })
+})
+
+describe('card actions are buttons', () => {
+  it.each([
+    ['设置状态', 'pages/driver-status/driver-status'],
+    ['编辑', 'pages/driver-edit/driver-edit'],
+  ])('"%s", found by its role and name, opens on Enter as on a tap', async (name, route) => {
+    const [first] = backend([driver(), driver()])
+    const app = await openTab()
+    const button = [...cardEls(app)[0].querySelectorAll<HTMLElement>('[role="button"]')].find(
+      (b) => text(b) === name,
+    )!
+    expect(button.tabIndex).toBe(0)
+    button.focus()
+    button.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }))
+    await app.flush()
+    expect(app.stack()).toEqual(['pages/driver/driver', route])
+    expect(app.top().query.id).toBe(first.userId)
+  })
+
+  it('"删除" on Enter opens the delete dialog, as a tap does', async () => {
+    backend([driver()])
+    const app = await openTab()
+    const button = [...cardEls(app)[0].querySelectorAll<HTMLElement>('[role="button"]')].find(
+      (b) => text(b) === '删除',
+    )!
+    button.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }))
+    await app.flush()
+    expect(text(app.top().el.querySelector('.qv-dialog-title'))).toBe('确认删除?')
   })
 })
