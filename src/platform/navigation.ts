@@ -69,6 +69,12 @@ export function clearScreenTimer(id: number): void {
   clearTimer(id)
 }
 /** Whether the screen that `vm` belongs to has been unloaded: answers it awaited must act no more. */
+/** Scrolls the screen that `vm` belongs to so that `top` px of it lie above the view (0: its top). */
+export function pageScrollTo(vm: ComponentPublicInstance, top = 0): void {
+  const el = (ownerOf(vm) as { el?: HTMLElement | null } | undefined)?.el
+  if (el) el.scrollTop = top
+}
+
 export function screenClosed(vm: ComponentPublicInstance): boolean {
   return ownerOf(vm)?.closed === true
 }

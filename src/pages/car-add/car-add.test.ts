@@ -159,7 +159,12 @@ describe('step one', () => {
     expect(step(app).querySelector('.car-form-choice')).not.toBeNull()
     await app.tap(button(app, '添加车辆基本信息')!)
     expect(posts(ADD).map((r) => r.body)).toEqual([FILLED_CAR, FILLED_CAR])
+    // Scrolled down to the buttons of step one; the insurance step opens at its top.
+    const page = app.top().el.closest<HTMLElement>('.qx-screen')!
+    page.scrollTop = 640
+    expect(page.scrollTop).toBe(640)
     await app.answerModal(true)
+    expect(page.scrollTop).toBe(0)
     expect([...step(app).querySelectorAll('input')].map((i) => i.name)).toEqual(
       INSURANCE_TEXTS.map(([n]) => n),
     )
