@@ -67,3 +67,25 @@ export async function choosePicture(page: Page, target: ReturnType<Page['locator
   await target.click()
   await (await chooser).setFiles({ name: 'doc.png', mimeType: 'image/png', buffer: picture(fill) })
 }
+
+/**
+ * The area over which a finger landing around a control's centre still reaches it: from the
+ * centre, out in each direction until the element at the point is no longer the control or
+ * inside it (60 px at most each way).
+ */
+export async function tapArea(control: Locator): Promise<{ width: number; height: number }> {
+  return control.evaluate((el) => {
+    const box = el.getBoundingClientRect()
+    const [cx, cy] = [box.left + box.width / 2, box.top + box.height / 2]
+    const reach = (dx: number, dy: number) => {
+      let d = 0
+      while (d < 60) {
+        const hit = document.elementFromPoint(cx + dx * (d + 1), cy + dy * (d + 1))
+        if (!hit || !el.contains(hit)) break
+        d++
+      }
+      return d
+    }
+    return { width: reach(-1, 0) + reach(1, 0), height: reach(0, -1) + reach(0, 1) }
+  })
+}
