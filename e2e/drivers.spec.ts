@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test'
-import { picture, shot, shown, signIn, text } from './screen'
+import { picture, shot, shown, signIn, text, valueStarts } from './screen'
 
 const PICTURES: [title: string, fill: string][] = [
   ['司机头像', '#3279e4'],
@@ -28,6 +28,8 @@ test('a driver is added with six pictures, found by search on the drivers tab an
   await text(page, '添加司机').click()
   const form = '.driver-add'
   await expect(shown(page, `${form} input[name=phone]`)).toBeVisible()
+  // Typed values, choices and the date start at one offset.
+  expect(new Set(await valueStarts(shown(page, form))).size).toBe(1)
   const fields: Record<string, string> = {
     phone,
     nickname: name,

@@ -69,9 +69,9 @@ export async function choosePicture(page: Page, target: ReturnType<Page['locator
 }
 
 /**
- * The area over which a finger landing around a control's centre still reaches it: from the
- * centre, out in each direction until the element at the point is no longer the control or
- * inside it (60 px at most each way).
+ * The area over which a finger landing around a control's centre still reaches it: the pixels on
+ * the lines through its centre, counted out in each direction until the element at the point is
+ * no longer the control or inside it (60 px at most each way).
  */
 export async function tapArea(control: Locator): Promise<{ width: number; height: number }> {
   return control.evaluate((el) => {
@@ -86,6 +86,20 @@ export async function tapArea(control: Locator): Promise<{ width: number; height
       }
       return d
     }
-    return { width: reach(-1, 0) + reach(1, 0), height: reach(0, -1) + reach(0, 1) }
+    return { width: reach(-1, 0) + 1 + reach(1, 0), height: reach(0, -1) + 1 + reach(0, 1) }
   })
+}
+
+/** Where each row's value begins in a form: its field's or choice's first character, in px from the left. */
+export async function valueStarts(form: Locator): Promise<number[]> {
+  return form.evaluate((el) =>
+    [...el.querySelectorAll('.qv-form-row')].flatMap((row) => {
+      const value = row.querySelector('input, .qv-input, .qv-placeholder')
+      if (!value) return []
+      const style = getComputedStyle(value)
+      const left =
+        value.getBoundingClientRect().left + parseFloat(style.paddingLeft) + parseFloat(style.borderLeftWidth)
+      return [Math.round(left)]
+    }),
+  )
 }

@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test'
-import { choosePicture, shot, shown, signIn, text } from './screen'
+import { expect, test, type Locator, type Page } from '@playwright/test'
+import { choosePicture, shot, shown, signIn, tapArea, text, valueStarts } from './screen'
 
 /** The inner tab in view (the others sit beside it, out of sight). */
 const panel = (page: Page) => page.locator('.car-panel-current')
@@ -116,7 +116,8 @@ test('a vehicle is added with its pictures, provinces and insurance, its plate e
   await expect(cards(page)).toHaveCount(6)
   await panel(page).getByText('添加车辆', { exact: true }).click()
 
-  // Step one.
+  // Step one: every value, chosen, typed or a date, starts at one offset.
+  expect(new Set(await valueStarts(form(page))).size).toBe(1)
   await form(page).locator('.car-form-choice').click()
   const typeSheet = shown(page, '.ui-sheet-panel.show')
   await typeSheet.locator('.ui-picker-item', { hasText: '远航17+2座' }).click()
@@ -157,8 +158,12 @@ test('a vehicle is added with its pictures, provinces and insurance, its plate e
   await shot(page, 'car-add-question.png')
   await page.locator('.qx-modal-confirm').click()
 
-  // Step two.
+  // Step two, at its top, whatever was scrolled on step one.
   await expect(form(page)).toHaveClass(/car-form-insurance/)
+  await expect(form(page).locator('input[name=compulsoryInsCom]')).toBeInViewport()
+  expect(await page.locator('.qx-screen:not(.qx-screen--covered)').evaluate((el) => el.scrollTop)).toBe(0)
+  // Dates and typed values start at one offset.
+  expect(new Set(await valueStarts(form(page))).size).toBe(1)
   const policies: [string, string][] = [
     ['compulsoryInsCom', '平安保险'],
     ['compulsoryInsNo', 'JQ2026'],
@@ -254,4 +259,71 @@ test('the vehicle card and the status screen: finger-sized targets, a long title
   const status = shown(page, '.car-status')
   for (const height of await heights(status.locator('.car-status-radio')))
     expect(height).toBeGreaterThanOrEqual(32)
+})
+
+test('a 300-character unbroken name wraps inside its card; every control of the cards and bars takes a finger over 40×40 px', async ({
+  page,
+}) => {
+  await signIn(page)
+  const name = 'W'.repeat(300)
+  await page.route('**/vehicle/autos?*', (route) =>
+    route.fulfill({
+      json: {
+        code: 0,
+        msg: '',
+        data: [
+          { id: 702, photo: '', brand: name, seatAmount: 7, number: name, status: 1, driverNickName: name },
+        ],
+      },
+    }),
+  )
+  await page.route('**/vehicle/drivers?*', (route) =>
+    route.fulfill({
+      json: { code: 0, msg: '', data: [{ userId: 703, nickname: name, phone: '13600000001', status: 0 }] },
+    }),
+  )
+  const fingerSized = async (controls: Locator) => {
+    for (const control of await controls.all()) {
+      await control.scrollIntoViewIfNeeded()
+      const area = await tapArea(control)
+      expect(area.width, await control.innerText()).toBeGreaterThanOrEqual(40)
+      expect(area.height, await control.innerText()).toBeGreaterThanOrEqual(40)
+    }
+  }
+  /** The card, its tag and its lines lie within the phone's width. */
+  const inView = async (card: Locator, tag: Locator, lines: Locator) => {
+    const width = page.viewportSize()!.width
+    for (const part of [card, tag, ...(await lines.all())]) {
+      const box = (await part.boundingBox())!
+      expect(box.x).toBeGreaterThanOrEqual(0)
+      expect(box.x + box.width).toBeLessThanOrEqual(width)
+    }
+    await expect(tag).toBeInViewport()
+  }
+
+  await tab(page, '车辆').click()
+  await expect(cards(page)).toHaveCount(1)
+  const card = cards(page).first()
+  await inView(card, card.locator('.qv-panel-title .qv-tag'), card.locator('.car-line'))
+  await shot(page, 'car-long-name.png')
+  // The footers belong to the shared list and are measured with it.
+  await fingerSized(panel(page).locator('.car-bar, .car-filters, .car-card').getByRole('button'))
+  await expect(card.getByRole('button')).toHaveText(['删除', '编辑', '设置车态', '关联司机', '增加订单'])
+  await panel(page).getByPlaceholder('请输入车牌号查询').focus()
+  await fingerSized(page.locator('.car-search').getByRole('button', { name: '取消' }))
+  await page.locator('.car-search').getByRole('button', { name: '取消' }).click()
+
+  await page.locator('.qv-tabs-item', { hasText: '车型' }).click()
+  await expect(cards(page).first()).toBeVisible()
+  await fingerSized(panel(page).locator('.car-bar, .car-card').getByRole('button'))
+
+  await tab(page, '司机').click()
+  const driverCard = shown(page, '.driver-panel-current .driver-card').first()
+  await expect(driverCard.locator('.qv-panel-title .title')).toContainText('WWW')
+  await inView(driverCard, driverCard.locator('.driver-status'), driverCard.locator('.driver-line'))
+  await shot(page, 'driver-long-name.png')
+  await fingerSized(
+    shown(page, '.driver-panel-current').locator('.driver-bar, .driver-card').getByRole('button'),
+  )
+  await expect(driverCard.getByRole('button')).toHaveText(['设置状态', '编辑', '删除'])
 })
