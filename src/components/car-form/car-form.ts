@@ -11,6 +11,7 @@ import {
   isUploaded,
 } from '@/common/records/vehicle'
 import { isFilled } from '@/common/screen/checks'
+import type { DriverPick, HandedId } from '@/common/screen/handoff'
 import type { Check } from '@/common/screen/submit'
 import { textOf } from '@/common/text'
 
@@ -192,4 +193,10 @@ export function insuranceBody(
   for (const field of Object.keys(body))
     if (field !== 'userId') body[field] = textRows.has(field) ? textOf(submitted[field]) : fields[field]
   return body as CarInsurance
+}
+
+/** The pickers' answers as a vehicle form takes them: null where a picker left none. */
+export interface CarFormPicks {
+  driver: DriverPick | null
+  provinces: { provinceValue: HandedId[] | string; biztext: string } | null
 }
