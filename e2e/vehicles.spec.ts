@@ -327,3 +327,32 @@ test('a 300-character unbroken name wraps inside its card; every control of the 
   )
   await expect(driverCard.getByRole('button')).toHaveText(['设置状态', '编辑', '删除'])
 })
+
+test('the status screens: each radio row takes a finger over 40×40 px, a tap there picks it', async ({
+  page,
+}) => {
+  await signIn(page)
+  await tab(page, '车辆').click()
+  await cards(page).first().getByText('设置车态', { exact: true }).click()
+  const rows = shown(page, '.car-status .car-status-radio')
+  for (const row of await rows.all()) {
+    const area = await tapArea(row)
+    expect(Math.min(area.width, area.height), await row.innerText()).toBeGreaterThanOrEqual(40)
+  }
+  // A finger 18 px above the centre of "锁定" still picks it.
+  const locked = rows.filter({ hasText: '锁定' })
+  const box = (await locked.boundingBox())!
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2 - 18)
+  await expect(locked.locator('input')).toBeChecked()
+
+  await page.locator('.qx-navbar-back').click()
+  await tab(page, '司机').click()
+  await shown(page, '.driver-panel-current .driver-card')
+    .first()
+    .getByText('设置状态', { exact: true })
+    .click()
+  for (const row of await shown(page, '.driver-status .driver-status-radio').all()) {
+    const area = await tapArea(row)
+    expect(Math.min(area.width, area.height), await row.innerText()).toBeGreaterThanOrEqual(40)
+  }
+})
