@@ -203,6 +203,30 @@ describe('typing and saving', () => {
     expect(app.stack()).toEqual(['pages/reading/reading'])
   })
 
+  it('offers only types with an id that can be sent; two types of one id keep an entry each', async () => {
+    backend({
+      types: {
+        code: 0,
+        data: [
+          { id: 101, brand: '金途', seatAmount: 7 },
+          { id: null, brand: '空号', seatAmount: 5 },
+          { id: '101', brand: '金途', seatAmount: 9 },
+          { brand: '无号', seatAmount: 5 },
+        ],
+      },
+    })
+    const app = await openAt(SCREEN)
+    expect(shown(app).map((r) => r[0])).toEqual(['金途7+2座', '金途9+2座'])
+    await typeInto(app, field(app, 1), '90')
+    await typeInto(app, field(app, 0), '80')
+    await app.tap(save(app))
+    expect(saves()[0].body.prices).toEqual([
+      { vehicleTypeId: '101', price: '90', productId: 201 },
+      { vehicleTypeId: 101, price: '80', productId: 201 },
+    ])
+    expect(shown(app).map((r) => r[1])).toEqual(['80', '90'])
+  })
+
   it('typing into a row again after a pick sends the new product and amount', async () => {
     backend()
     const app = await openAt(SCREEN)
