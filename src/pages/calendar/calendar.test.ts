@@ -243,6 +243,19 @@ describe('the month grid', () => {
     expect(title(app)).toBe('2025 年 4 月')
   })
 
+  it('the month links and the days are buttons; Enter on a link moves the month', async () => {
+    answer('/product/price/byType', { code: 0, data: [] }, [])
+    const app = await openAt(typeUrl)
+    const buttons = [...app.top().el.querySelectorAll<HTMLElement>('[role="button"]')]
+    expect(buttons.map((b) => b.textContent?.trim()).slice(0, 3)).toEqual(['上一月', '下一月', '1'])
+    // May 2025: two links and 31 days; the four blanks before the 1st are no control.
+    expect(buttons).toHaveLength(2 + 31)
+    buttons[1].focus()
+    buttons[1].dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }))
+    await app.flush()
+    expect(title(app)).toBe('2025 年 6 月')
+  })
+
   it('with any other price type shows nothing and asks nothing', async () => {
     const app = await openAt(routeTo('pages/calendar/calendar', { priceType: 3, carTypeId: 3 }))
     expect(app.top().route).toBe('pages/calendar/calendar')

@@ -48,6 +48,15 @@ function backend({
   return late
 }
 
+/** The control of the row (or of the screen) announced as a button named `name`. */
+const button = (scope: Element, name: string) =>
+  [...scope.querySelectorAll<HTMLElement>('[role="button"]')].find((b) => b.textContent?.trim() === name)!
+/** Enter on a control that has the keyboard focus. */
+async function enter(app: BootedApp, control: HTMLElement) {
+  control.focus()
+  control.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }))
+  await app.flush()
+}
 const asks = () => sent.filter((r) => r.path === LIST).map((r) => r.query)
 const rows = (app: BootedApp) => [...app.top().el.querySelectorAll('.special-prices-row')]
 const title = (app: BootedApp) => app.root.querySelector('.qx-navbar-title')?.textContent
@@ -160,6 +169,21 @@ describe('the special list', () => {
     expect(asks().at(-1)).toEqual({ vehicleTypeId: '103', page: '1', defaultPrice: '0' })
     expect(rows(app)).toHaveLength(20)
     expect(late.length).toBe(asks().length)
+  })
+
+  it('"添加", "编辑" and "删除" are buttons by their names, and Enter on each does what a tap does', async () => {
+    backend({ pages: { 1: [special(1), special(2)] } })
+    const app = await open()
+    const second = rows(app)[1]
+    expect([button(second, '编辑').tabIndex, button(second, '删除').tabIndex]).toEqual([0, 0])
+    await enter(app, button(second, '删除'))
+    expect(app.modal()).toMatchObject({ content: '是否确定删除该款车型特殊价格?' })
+    await app.answerModal(false)
+    await enter(app, button(second, '编辑'))
+    expect(app.top().query).toEqual({ carTypeId: '103', priceId: '902' })
+    await app.back()
+    await enter(app, button(app.top().el, '添加'))
+    expect(app.top().query).toEqual({ carTypeId: '103', carTypeName: '华驰33' })
   })
 
   it('a refused deletion leaves the list as it was', async () => {
