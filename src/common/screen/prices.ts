@@ -107,9 +107,16 @@ export function warnIfReversed(r: DateRange): void {
   if (reversed(r)) showToast({ title: REVERSED_MESSAGE })
 }
 
-/** The owner's special records (read from `owner` at each page), 20 a page, under the loading indicator "加载中". */
+/**
+ * The owner's special records (read from `owner` at each page), 20 a page, under the loading
+ * indicator "加载中"; each reload shows the skeleton again until its first page comes.
+ */
 export function specialList(owner: PriceOwner): PagedList<PriceRecord> {
-  return new PagedList<PriceRecord>({ fetch: (page) => priceList(owner, 0, page), loadingTitle: '加载中' })
+  return new PagedList<PriceRecord>({
+    fetch: (page) => priceList(owner, 0, page),
+    loadingTitle: '加载中',
+    skeletonOnReset: true,
+  })
 }
 
 /** What the special-price tab uses of such a list. */
