@@ -6,7 +6,7 @@ import { http as mswHttp, passthrough } from 'msw'
 import { afterAll, beforeAll, beforeEach } from 'vitest'
 import { server as msw } from '../src/test/server'
 import { handle, listen, router, type Router } from './app.ts'
-import { DEMO } from './store.ts'
+import { DEMO, newId, store } from './store.ts'
 
 export const BASIC = 'Basic ' + (process.env.VITE_CLIENT_CREDENTIAL ?? 'ZGVtbzpkZW1v')
 
@@ -48,6 +48,27 @@ export async function demoBearer(): Promise<string> {
     BASIC,
   )
   return 'Bearer ' + tokens.access_token
+}
+
+/** A company account of its own beside the demo company, signed in: its id and bearer header. */
+export function otherCompany(): { id: number; bearer: string } {
+  const id = newId()
+  const phone = '136' + String(id).padStart(8, '0')
+  const account = {
+    id,
+    username: phone,
+    password: 'pw',
+    phone,
+    nickname: '别家客运',
+    avatar: '',
+    gender: '',
+    email: '',
+    bizScpoeId: '',
+    certArray: [{ certType: 20, certStatus: 1 }],
+    certType: 20,
+  }
+  store.accounts.push(account)
+  return { id, bearer: 'Bearer ' + store.issueTokens(account).access_token }
 }
 
 /** One JSON post to a served backend (`serve`), answered as the parsed envelope. */

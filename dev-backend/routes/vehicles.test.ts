@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { beforeAll, describe, expect, it } from 'vitest'
-import { BASIC, call, demoBearer, postJson, serve, type FormFields } from '../test-server.ts'
+import { BASIC, call, demoBearer, otherCompany, postJson, serve, type FormFields } from '../test-server.ts'
 import { registerAll } from './index.ts'
 import { vehicleTable } from './vehicles.ts'
 
@@ -180,5 +180,26 @@ describe('changing vehicles', () => {
     expect(await call('POST', '/vehicle/auto/delete/' + gone, {}, bearer)).toMatchObject({ code: 0 })
     expect(plates(await list({ number: '津A' }))).toEqual([])
     expect((await get('/vehicle/auto/' + gone)).code).not.toBe(0)
+  })
+
+  it("takes no other company's driver, in a draft, a submitted vehicle or an update", async () => {
+    const b = otherCompany()
+    const asB = (path: string, over: Record<string, unknown>) =>
+      postJson(backend.base, path, body({ userId: b.id, ...over }), b.bearer)
+    const draft = await asB('/vehicle/auto/add', { status: -1, driverId: null, typeId: '' })
+    expect(draft.code).toBe(0)
+    for (const [path, over] of [
+      ['/vehicle/auto/add', { status: -1 }],
+      ['/vehicle/auto/add', { status: 0 }],
+      ['/vehicle/auto/update/' + draft.data, { status: -1 }],
+      ['/vehicle/auto/update/' + draft.data, { status: 0 }],
+    ] as const)
+      expect(await asB(path, { ...over, driverId: 301 }), path).toMatchObject({
+        code: 1,
+        msg: '该司机不存在',
+      })
+    const rows = (await call('GET', '/vehicle/autos', { page: 1, limit: 100 }, b.bearer)).data
+    expect(rows.map((v: any) => [v.id, v.driverNickName])).toEqual([[draft.data, '']])
+    expect((await call('GET', '/vehicle/auto/' + draft.data, {}, b.bearer)).data.driverNickName).toBe('')
   })
 })
