@@ -44,7 +44,7 @@ export interface VehicleRow {
   userId: number
   /** 0 available, 1 locked, 2 under repair, 3 on a trip, 5 booked, -1 draft. */
   status: number
-  fields: Record<(typeof WRITTEN)[number], any>
+  fields: Record<(typeof WRITTEN)[number], unknown>
   insurance: Record<string, string>
   /** Slots taken by orders: [day from today, quarter of the day, code 3 or 5]. */
   booked: [number, number, number][]

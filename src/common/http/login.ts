@@ -12,12 +12,14 @@ import { navigateTo, redirectTo, switchTab } from '@/platform'
 import { codeIs } from '@/common/http/codes'
 import type { ApiResponse, HttpClient, ResultPair } from '@/common/http/types'
 
-export interface TokenResponse extends ApiResponse {
+/** The account as the token answer carries it; the app keeps it, as stored, and reads none of it. */
+export type SessionUser = Record<string, unknown>
+
+export interface TokenResponse extends ApiResponse<SessionUser> {
   access_token: string
   refresh_token: string
   expires_in: number
   userId: string | number
-  data: any
 }
 
 export type NavigateKind = 'navigateTo' | 'redirectTo' | 'reLaunch' | 'switchTab'
@@ -39,7 +41,7 @@ export const login = {
   userId: false as string | number | false,
   expiresIn: 0,
   refreshToken: '',
-  userinfo: false as any,
+  userinfo: false as SessionUser | false | '' | undefined,
 
   /** Wired by the HTTP client when it loads; keeps the two modules free of an import cycle. */
   useClient(http: HttpClient) {
