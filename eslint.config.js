@@ -86,5 +86,23 @@ export default [
       'vue/enforce-style-attribute': ['error', { allow: ['scoped'] }],
     },
   },
+  {
+    // Records hold code tables and display rules; how a screen is opened or a call is judged is the screen helpers' job.
+    files: ['src/common/records/**/*.ts'],
+    ignores: ['**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['@/common/screen/*', '@/pages/*', '@/components/*'],
+              message: 'records/ imports no screen helper',
+            },
+          ],
+        },
+      ],
+    },
+  },
   browserGlobals,
 ]

@@ -5,6 +5,8 @@ import type { TransportError } from '@/platform'
 import { codeIs } from '@/common/http/codes'
 import { login, messageOf } from '@/common/http/login'
 import { settings } from '@/common/settings'
+import { routeTo } from '@/common/screen/route'
+import { REFRESH_TOKEN_PATH } from '@/common/api/auth'
 import type { CallOptions, Http, RequestCall, ResultPair, UploadCall } from '@/common/http/types'
 
 export type { ApiResponse, ApiResult, ResultPair, CallOptions, Http } from '@/common/http/types'
@@ -26,7 +28,7 @@ export const jsonHeader = () => ({ 'Content-Type': JSON_TYPE })
 
 function refuse(): false {
   showToast({ title: '请先登录' })
-  void reLaunch({ url: '/pages/login/login' })
+  void reLaunch({ url: routeTo('pages/login/login') })
   return false
 }
 
@@ -43,7 +45,7 @@ async function refreshOnce(): Promise<boolean | undefined> {
   // Another tab may have refreshed already (which spent our refresh token): take its session.
   if (login.takeStored() && Date.now() < login.expiresIn) return true
   const started = login.generation
-  const pair = await http.postForUpdateToken('/auth/oauth/token', {
+  const pair = await http.postForUpdateToken(REFRESH_TOKEN_PATH, {
     grant_type: 'refresh_token',
     refresh_token: login.refreshToken,
   })
@@ -59,7 +61,7 @@ async function refreshOnce(): Promise<boolean | undefined> {
   }
   showToast({ title: '登录超时，请重新登录' })
   login.removeLoginInfo()
-  void reLaunch({ url: '/pages/login/login' })
+  void reLaunch({ url: routeTo('pages/login/login') })
   return false
 }
 
@@ -162,7 +164,7 @@ export const http: Http = {
       showToast({
         title: '登录超时，请重新登录',
         duration: 3000,
-        success: () => void reLaunch({ url: '/pages/login/login' }),
+        success: () => void reLaunch({ url: routeTo('pages/login/login') }),
       })
       return false
     }

@@ -10,6 +10,7 @@ import {
 } from '@/platform'
 import { navigateTo, redirectTo, switchTab } from '@/platform'
 import { codeIs } from '@/common/http/codes'
+import { routeTo } from '@/common/screen/route'
 import type { ApiResponse, HttpClient, ResultPair } from '@/common/http/types'
 
 /** The account as the token answer carries it; the app keeps it, as stored, and reads none of it. */
@@ -80,7 +81,7 @@ export const login = {
     if (!pair || !http.errorCheck(pair[0], pair[1])) return false
     this.saveLoginInfo(pair[1]!)
     showToast({ title: '登录成功', icon: 'success' })
-    void switchTab({ url: '/pages/order/order' })
+    void switchTab({ url: routeTo('pages/order/order') })
     return true
   },
 
@@ -124,7 +125,7 @@ export const login = {
     if (codeIs(res.data?.code, 0)) {
       this.removeLoginInfo()
       showToast({ title: '退出登录成功', icon: 'success' })
-      void reLaunch({ url: '/pages/login/login' })
+      void reLaunch({ url: routeTo('pages/login/login') })
       return undefined
     }
     hideLoading()
