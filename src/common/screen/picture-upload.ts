@@ -19,7 +19,7 @@ import { showToast } from '@/platform'
 import { uploadImgFile, type SystemTag } from '@/common/api'
 import { codeIs } from '@/common/http/codes'
 import { settings } from '@/common/settings'
-import { saveImage } from '@/common/utils'
+import { saveImage } from './pictures'
 
 export const UPLOAD_FAILED = '图片上传失败'
 

@@ -5,7 +5,7 @@ import { sent, server } from '@/test/server'
 import { openAt } from '@/test/open-at'
 import { routeTo } from '@/common/screen/route'
 import { overlay } from '@/platform/overlay/state'
-import type { DayPrice } from '@/common/utils'
+import type { DayPrice } from '@/common/moment'
 
 const API = 'https://api.test'
 const defaultRecord = { id: 9, vehicleTypeId: 3, priceType: 1, defaultPrice: 1, price: 500, halfPrice: 300 }
