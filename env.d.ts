@@ -11,6 +11,6 @@ interface ImportMetaEnv {
 
 declare module '*.vue' {
   import type { DefineComponent } from 'vue'
-  const component: DefineComponent<object, object, any>
+  const component: DefineComponent<object, object, any> // eslint-disable-line @typescript-eslint/no-explicit-any -- a screen's own data is typed in its file, not here
   export default component
 }

@@ -74,7 +74,7 @@ export default [
     languageOptions: { globals: { ...globals.browser, ...globals.node } },
     rules: {
       'vue/multi-word-component-names': 'off',
-      '@typescript-eslint/no-explicit-any': 'off',
+      '@typescript-eslint/no-explicit-any': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
   },
@@ -84,6 +84,24 @@ export default [
     rules: {
       'vue/component-name-in-template-casing': ['error', 'PascalCase', { registeredComponentsOnly: false }],
       'vue/enforce-style-attribute': ['error', { allow: ['scoped'] }],
+    },
+  },
+  {
+    // Records hold code tables and display rules; how a screen is opened or a call is judged is the screen helpers' job.
+    files: ['src/common/records/**/*.ts'],
+    ignores: ['**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['@/common/screen/*', '@/pages/*', '@/components/*'],
+              message: 'records/ imports no screen helper',
+            },
+          ],
+        },
+      ],
     },
   },
   browserGlobals,

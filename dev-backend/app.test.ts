@@ -1,4 +1,5 @@
 // The stand-in's router and token endpoints, driven straight through `handle` (no port).
+import type { IncomingMessage, ServerResponse } from 'node:http'
 import { Readable } from 'node:stream'
 import { describe, expect, it } from 'vitest'
 import { BODY_CAP, handle, router } from './app.ts'
@@ -34,7 +35,7 @@ async function call(
     writeHead: (status: number) => void (out.status = status),
     end: (chunk?: Buffer | string) => void (out.body = String(chunk ?? '')),
   }
-  await handle(req as any, res as any)
+  await handle(req as unknown as IncomingMessage, res as unknown as ServerResponse)
   return { status: out.status, headers: out.headers, ...JSON.parse(out.body) }
 }
 

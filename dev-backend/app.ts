@@ -14,9 +14,10 @@ export interface Ctx {
   method: string
   path: string
   params: Record<string, string>
-  query: Record<string, string>
+  /** Query fields; a repeated one as a list. */
+  query: Record<string, string | string[]>
   /** Form fields (repeated fields as lists), a JSON body, or the text fields of a multipart body. */
-  body: Record<string, any>
+  body: Record<string, unknown>
   files: UploadedFile[]
   headers: IncomingMessage['headers']
   /** The signed-in account behind a valid bearer token, if any. */
@@ -97,8 +98,8 @@ function match(route: Route, method: string, parts: string[]): Record<string, st
 
 const clientCredential = () => process.env.VITE_CLIENT_CREDENTIAL ?? 'ZGVtbzpkZW1v'
 
-function fieldsOf(params: URLSearchParams): Record<string, any> {
-  const out: Record<string, any> = {}
+function fieldsOf(params: URLSearchParams): Record<string, string | string[]> {
+  const out: Record<string, string | string[]> = {}
   for (const key of new Set(params.keys())) {
     const all = params.getAll(key)
     out[key] = all.length > 1 ? all : all[0]
@@ -122,7 +123,7 @@ async function readBody(req: IncomingMessage): Promise<Buffer | null> {
 async function parseBody(
   req: IncomingMessage,
   raw: Buffer,
-): Promise<{ body: Record<string, any>; files: UploadedFile[] }> {
+): Promise<{ body: Record<string, unknown>; files: UploadedFile[] }> {
   const type = req.headers['content-type'] ?? ''
   if (!raw.length) return { body: {}, files: [] }
   if (type.includes('application/json')) return { body: JSON.parse(raw.toString('utf8') || '{}'), files: [] }
@@ -132,7 +133,7 @@ async function parseBody(
       headers: { 'content-type': type },
       body: new Uint8Array(raw),
     }).formData()
-    const body: Record<string, any> = {}
+    const body: Record<string, unknown> = {}
     const files: UploadedFile[] = []
     for (const [field, value] of form.entries()) {
       if (typeof value === 'string') body[field] = value

@@ -1,14 +1,18 @@
 // Start-up shared by the route tests: form requests straight through the router, or the
 // routes served on a free port where a test needs real multipart bodies and served files.
+import type { IncomingMessage, ServerResponse } from 'node:http'
 import type { AddressInfo } from 'node:net'
 import { Readable } from 'node:stream'
 import { http as mswHttp, passthrough } from 'msw'
 import { afterAll, beforeAll, beforeEach } from 'vitest'
 import { server as msw } from '../src/test/server'
 import { handle, listen, router, type Router } from './app.ts'
-import { DEMO } from './store.ts'
+import { DEMO, newId, store } from './store.ts'
 
 export const BASIC = 'Basic ' + (process.env.VITE_CLIENT_CREDENTIAL ?? 'ZGVtbzpkZW1v')
+
+/** An answer as parsed JSON; route tests read and compare whatever fields it has. */
+export type Answer = any // eslint-disable-line @typescript-eslint/no-explicit-any -- any shape the backend answers
 
 /** Form fields; a list is sent as a repeated field, in order. */
 export type FormFields = Record<string, string | number | (string | number)[]>
@@ -19,7 +23,7 @@ export async function call(
   path: string,
   fields: FormFields = {},
   auth = '',
-): Promise<any> {
+): Promise<Answer> {
   const encoded = new URLSearchParams(
     Object.entries(fields).flatMap(([k, v]) => (Array.isArray(v) ? v : [v]).map((item) => [k, String(item)])),
   ).toString()
@@ -35,7 +39,7 @@ export async function call(
     writeHead() {},
     end: (chunk?: Buffer | string) => (out = String(chunk ?? '')),
   }
-  await handle(req as any, res as any)
+  await handle(req as unknown as IncomingMessage, res as unknown as ServerResponse)
   return JSON.parse(out)
 }
 
@@ -50,8 +54,29 @@ export async function demoBearer(): Promise<string> {
   return 'Bearer ' + tokens.access_token
 }
 
+/** A company account of its own beside the demo company, signed in: its id and bearer header. */
+export function otherCompany(): { id: number; bearer: string } {
+  const id = newId()
+  const phone = '136' + String(id).padStart(8, '0')
+  const account = {
+    id,
+    username: phone,
+    password: 'pw',
+    phone,
+    nickname: '别家客运',
+    avatar: '',
+    gender: '',
+    email: '',
+    bizScpoeId: '',
+    certArray: [{ certType: 20, certStatus: 1 }],
+    certType: 20,
+  }
+  store.accounts.push(account)
+  return { id, bearer: 'Bearer ' + store.issueTokens(account).access_token }
+}
+
 /** One JSON post to a served backend (`serve`), answered as the parsed envelope. */
-export async function postJson(base: string, path: string, body: unknown, auth: string): Promise<any> {
+export async function postJson(base: string, path: string, body: unknown, auth: string): Promise<Answer> {
   const res = await fetch(base + path, {
     method: 'POST',
     headers: { Authorization: auth, 'Content-Type': 'application/json;charset=UTF-8' },

@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
 import { BACKEND } from './ports'
-import { seedSession, signInByApi } from './session'
+import { seedSession, signInByApi, type Tokens } from './session'
 
 const SHOTS = 'e2e/screenshots/'
 /** A seeded, certified enterprise customer of the stand-in backend. */
@@ -23,7 +23,7 @@ async function removeCustomerVip(request: APIRequestContext, token: string) {
   await request.post(`${BACKEND}/user/vipCustomer/delete/${user.data.userId}`, { headers })
 }
 
-async function openSignedIn(page: Page, tokens: Record<string, any>) {
+async function openSignedIn(page: Page, tokens: Tokens) {
   await seedSession(page, tokens)
   await page.goto('/')
   await shown(page, '.qx-tabbar-item').filter({ hasText: '我的' }).click()

@@ -6,12 +6,22 @@ import { BACKEND } from './ports'
 
 export const BASIC = 'Basic ZGVtbzpkZW1v'
 
+/** The token answer of a sign-in, as the stand-in gives it. */
+export interface Tokens {
+  code: number
+  access_token: string
+  refresh_token: string
+  expires_in: number
+  userId: number
+  data: Record<string, unknown>
+}
+
 /** The token answer of a password sign-in (the demo company unless told). */
 export async function signInByApi(
   request: APIRequestContext,
   username = '13800138000',
   password = 'demo1234',
-): Promise<Record<string, any>> {
+): Promise<Tokens> {
   const answer = await request.post(`${BACKEND}/auth/form/token`, {
     headers: { Authorization: BASIC },
     form: { username, password, certType: '20', grant_type: 'password', scope: 'server' },
@@ -22,11 +32,7 @@ export async function signInByApi(
 }
 
 /** Stores the session before the app starts; `expiresIn` in ms since the epoch (an hour ahead unless told). */
-export async function seedSession(
-  page: Page,
-  tokens: Record<string, any>,
-  expiresIn = Date.now() + 3600_000,
-) {
+export async function seedSession(page: Page, tokens: Tokens, expiresIn = Date.now() + 3600_000) {
   await page.addInitScript(
     ({ t, expiresIn }) => {
       if (sessionStorage.getItem('seeded')) return

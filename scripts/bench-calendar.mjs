@@ -113,7 +113,7 @@ async function dayListFigure() {
     optimizeDeps: { noDiscovery: true },
   })
   try {
-    const { getBetweenDatePrice } = await vite.ssrLoadModule('/src/common/utils.ts')
+    const { getBetweenDatePrice } = await vite.ssrLoadModule('/src/common/moment.ts')
     const dayList = () => getBetweenDatePrice('2028-01-01', '2028-12-31', '1', '2')
     let best = Infinity
     let days = dayList()

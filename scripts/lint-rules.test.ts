@@ -85,3 +85,19 @@ describe('screen templates and styles', () => {
     ])
   })
 })
+
+describe('the layers of common/', () => {
+  it('keeps screen helpers out of records/, and an any without its reason out of the code', async () => {
+    const source = [
+      "import { routeTo } from '@/common/screen/route'",
+      "import type { RouteName } from '@/app.config'",
+      'export const to = (r: RouteName) => routeTo(r)',
+      'export const loose = (v: any) => v',
+      'export const kept = (v: any) => v // eslint-disable-line @typescript-eslint/no-explicit-any -- why',
+    ].join('\n')
+    expect(await reports(source, 'src/common/records/fixture.ts')).toEqual([
+      "no-restricted-imports: import { routeTo } from '@/common/screen/route'",
+      '@typescript-eslint/no-explicit-any: export const loose = (v: any) => v',
+    ])
+  })
+})

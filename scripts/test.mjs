@@ -3,13 +3,14 @@
 import { spawnSync } from 'node:child_process'
 import { mkdirSync, readFileSync, rmSync } from 'node:fs'
 import { ensureBrowser, ensureNodeModules } from './setup.mjs'
+import { addBrowserStats, newTally, summaryLine } from './test-tally.mjs'
 
 const root = new URL('..', import.meta.url).pathname
 process.chdir(root)
 ensureNodeModules()
 const browserReady = ensureBrowser()
 
-const results = { passed: 0, failed: 0, skipped: 0 }
+const results = newTally()
 const bin = (name) => `node_modules/.bin/${name}`
 
 function step(title, cmd, args, env = {}) {
@@ -76,18 +77,11 @@ if (built && browserReady) {
     PLAYWRIGHT_JSON_OUTPUT_NAME: e2eOut,
     CI: process.env.CI ?? '',
   })
-  const e2e = readJson(e2eOut)
-  if (e2e?.stats) {
-    results.passed += e2e.stats.expected + (e2e.stats.flaky ?? 0)
-    results.failed += e2e.stats.unexpected
-    results.skipped += e2e.stats.skipped
-    if (!e2eOk && e2e.stats.unexpected === 0) results.failed++
-  } else results.failed++
+  addBrowserStats(results, readJson(e2eOut)?.stats, e2eOk)
 } else {
   console.log('\n=== browser tests: not run (' + (built ? 'no chromium' : 'build failed') + ')')
   results.failed++
 }
 
-const skipped = results.skipped ? `, ${results.skipped} skipped` : ''
-console.log(`\n${results.passed} passed, ${results.failed} failed${skipped}`)
+console.log('\n' + summaryLine(results))
 process.exit(results.failed ? 1 : 0)

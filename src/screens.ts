@@ -1,7 +1,8 @@
 // Every screen is its own lazy chunk, found by its route.
+import type { Component } from 'vue'
 import type { ScreenLoader } from '@/platform'
 
-const modules = import.meta.glob<{ default: any }>('./pages/*/*.vue')
+const modules = import.meta.glob<{ default: Component }>('./pages/*/*.vue')
 
 export const screenLoaders: Record<string, ScreenLoader> = Object.fromEntries(
   Object.entries(modules)

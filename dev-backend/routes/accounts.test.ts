@@ -2,7 +2,7 @@
 import { beforeAll, describe, expect, it } from 'vitest'
 import { router } from '../app.ts'
 import { DEMO, store } from '../store.ts'
-import { call as send, demoBearer, type FormFields } from '../test-server.ts'
+import { call as send, demoBearer, type FormFields, type Answer } from '../test-server.ts'
 import { registerAll } from './index.ts'
 
 let bearer = ''
@@ -42,7 +42,7 @@ describe('sub-accounts', () => {
 
     expect((await call('POST', `/user/subAccount/delete/${added.data}`)).code).toBe(0)
     expect(
-      (await call('GET', '/user/subAccount/list/1', { page: 1 })).data.map((r: any) => r.userId),
+      (await call('GET', '/user/subAccount/list/1', { page: 1 })).data.map((r: Answer) => r.userId),
     ).not.toContain(added.data)
     expect((await call('POST', `/user/subAccount/delete/${added.data}`)).code).not.toBe(0)
   })
@@ -75,7 +75,7 @@ describe('VIP customers', () => {
   }
   const listed = async (vipUserId: number) =>
     (await call('GET', '/user/vipCustomer/list', { page: 1 })).data.find(
-      (r: any) => r.vipUserId === vipUserId,
+      (r: Answer) => r.vipUserId === vipUserId,
     )
 
   it('an enterprise customer becomes a VIP once, its terms change, and it can be removed', async () => {

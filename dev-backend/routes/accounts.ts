@@ -135,7 +135,7 @@ function vipRow(v: VipTerms) {
 }
 
 /** The terms of an add or update body, or the reason they are refused. */
-function termsOf(body: Record<string, any>): Omit<VipTerms, 'companyUserId' | 'vipUserId'> | string {
+function termsOf(body: Record<string, unknown>): Omit<VipTerms, 'companyUserId' | 'vipUserId'> | string {
   const rank = Number(body.rank)
   if (![1, 2, 3].includes(rank)) return '会员等级错误'
   if (!isAmount(text(body.discountRate))) return '会员折扣错误'

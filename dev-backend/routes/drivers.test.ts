@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { beforeAll, describe, expect, it } from 'vitest'
-import { call, demoBearer, serve, type FormFields } from '../test-server.ts'
+import { call, demoBearer, serve, type FormFields, type Answer } from '../test-server.ts'
 import { deletedDrivers, driverTable, SEEDED_DRIVER_IDS } from './drivers.ts'
 import { registerAll } from './index.ts'
 
@@ -22,7 +22,7 @@ const json = async (path: string, body: Record<string, unknown>) =>
   ).json()
 const list = (fields: FormFields) =>
   get('/vehicle/drivers', { autoCompanyId: 1, page: 1, limit: 6, ...fields })
-const ids = (answer: any) => (answer.data ?? []).map((d: any) => d.userId)
+const ids = (answer: Answer) => (answer.data ?? []).map((d: Answer) => d.userId)
 
 const newDriver = (phone: string) => ({
   autoCompanyUserId: 1,
@@ -67,11 +67,11 @@ describe('the list', () => {
   it.each([0, 1, 2, 3])('status %i selects only its drivers', async (status) => {
     const rows = (await list({ status, limit: 100 })).data
     expect(rows.length).toBeGreaterThan(0)
-    expect(rows.every((d: any) => d.status === status)).toBe(true)
+    expect(rows.every((d: Answer) => d.status === status)).toBe(true)
   })
 
   it('finds by a part of the name, and refuses another company', async () => {
-    expect((await list({ status: '', name: '建国' })).data.map((d: any) => d.nickname)).toEqual(['张建国'])
+    expect((await list({ status: '', name: '建国' })).data.map((d: Answer) => d.nickname)).toEqual(['张建国'])
     expect((await get('/vehicle/drivers', { autoCompanyId: 2, page: 1 })).code).not.toBe(0)
   })
 })

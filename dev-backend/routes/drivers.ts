@@ -124,7 +124,7 @@ function mine(ctx: Ctx, id: unknown): DriverRow | undefined {
 }
 
 /** The body's editable fields, or why they are refused. */
-function fieldsOf(body: Record<string, any>): Pick<DriverRow, (typeof EDITABLE)[number]> | string {
+function fieldsOf(body: Record<string, unknown>): Pick<DriverRow, (typeof EDITABLE)[number]> | string {
   if (!text(body.nickname)) return '请输入姓名'
   if (!['1', '2'].includes(text(body.gender))) return '请选择性别'
   if (text(body.emergentPhone) && !MOBILE.test(text(body.emergentPhone))) return '请输入正确的紧急联系人电话'

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { beforeAll, describe, expect, it } from 'vitest'
 import { router } from '../app.ts'
-import { BASIC, call, demoBearer, type FormFields } from '../test-server.ts'
+import { BASIC, call, demoBearer, type FormFields, type Answer } from '../test-server.ts'
 import { registerAll } from './index.ts'
 import { orderTable } from './orders.ts'
 
@@ -47,7 +47,7 @@ describe('the list', () => {
   ])('tab %i selects statuses %j', async (tab, statuses) => {
     const rows = (await list(tab, 1, 100)).data ?? []
     expect(rows.length).toBeGreaterThan(0)
-    expect(rows.every((o: any) => statuses.includes(o.status))).toBe(true)
+    expect(rows.every((o: Answer) => statuses.includes(o.status))).toBe(true)
   })
 
   it('needs a session', async () => {

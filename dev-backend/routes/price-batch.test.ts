@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { beforeAll, describe, expect, it } from 'vitest'
-import { call, demoBearer, postJson, serve } from '../test-server.ts'
+import { call, demoBearer, postJson, serve, type Answer } from '../test-server.ts'
 import { registerAll } from './index.ts'
 import { priceTable } from './price-tables.ts'
 
@@ -42,7 +42,7 @@ describe('special prices for every type', () => {
       { vehicleTypeId: 103, page: 1, defaultPrice: 0 },
       bearer,
     )
-    expect(listed.data.map((p: any) => p.price)).toContain('1700')
+    expect(listed.data.map((p: Answer) => p.price)).toContain('1700')
   })
 
   it('stores an entry with one amount typed, the other empty as sent', async () => {

@@ -149,7 +149,7 @@ const DATE = /^\d{4}-\d{2}-\d{2}$/
  */
 export function refusedTerms(
   priceType: 1 | 2,
-  b: Record<string, any>,
+  b: Record<string, unknown>,
   special: boolean,
   blankAmount = false,
 ): string | null {

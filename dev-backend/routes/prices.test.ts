@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { beforeAll, describe, expect, it } from 'vitest'
 import { router } from '../app.ts'
-import { BASIC, call as send, demoBearer, type FormFields } from '../test-server.ts'
+import { BASIC, call as send, demoBearer, type FormFields, type Answer } from '../test-server.ts'
 import { registerAll } from './index.ts'
 import { priceTable } from './price-tables.ts'
 
@@ -20,7 +20,7 @@ beforeAll(async () => {
 
 describe('types, brands and products', () => {
   it('are seeded for the demo company; brands and products answer without a session', async () => {
-    expect((await call('GET', '/product/vehicleType/user/1')).data.map((t: any) => t.id)).toEqual([
+    expect((await call('GET', '/product/vehicleType/user/1')).data.map((t: Answer) => t.id)).toEqual([
       101, 102, 103, 104,
     ])
     expect((await send('GET', '/product/autoBrand', {}, BASIC)).data).toContainEqual({ name: '金途' })
@@ -63,17 +63,17 @@ describe('price lists', () => {
     expect(await byType(104, 0, 3)).toMatchObject({ code: 0, data: null })
     expect(await byType(103, 0)).toMatchObject({ code: 0, data: null })
 
-    expect((await byType('', 1)).data.map((p: any) => p.vehicleTypeId)).toEqual([101, 102, 103, 104])
+    expect((await byType('', 1)).data.map((p: Answer) => p.vehicleTypeId)).toEqual([101, 102, 103, 104])
     expect((await byType(101, 1)).data).toEqual([
       expect.objectContaining({ price: '600', halfPrice: '350', priceType: 1, defaultPrice: 1 }),
     ])
 
     const productDefaults = (await byProduct(201, 0, 1)).data
-    expect(productDefaults.map((p: any) => p.vehicleTypeId)).toEqual([101, 102, 103, 104])
+    expect(productDefaults.map((p: Answer) => p.vehicleTypeId)).toEqual([101, 102, 103, 104])
     expect(productDefaults[0]).toMatchObject({ productName: '机场接送', brand: '金途', price: '200' })
     expect(productDefaults[0]).not.toHaveProperty('halfPrice')
     expect((await byProduct(0, 0, 1)).data).toHaveLength(7)
-    expect((await byProduct(201, 101, 0)).data.map((p: any) => p.startDate)).toEqual([
+    expect((await byProduct(201, 101, 0)).data.map((p: Answer) => p.startDate)).toEqual([
       '2027-01-28',
       '2027-10-01',
     ])

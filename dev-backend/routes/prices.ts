@@ -15,6 +15,7 @@ import {
   sortedPrices,
   text,
   typesOf,
+  type NewPrice,
   type PriceRow,
 } from './price-tables.ts'
 
@@ -86,7 +87,7 @@ export function register(r: Router) {
 
   r.post('/product/price/add', (ctx) => {
     if (!same(ctx.body.userId, ctx.user!.id)) return fail('无权为该企业设置价格')
-    const added = addPriceRecord(ctx.user!.id, ctx.body as any)
+    const added = addPriceRecord(ctx.user!.id, ctx.body as NewPrice)
     return typeof added === 'string' ? fail(added) : ok(added.id)
   })
 

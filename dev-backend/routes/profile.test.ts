@@ -48,7 +48,7 @@ const DOCS = {
 }
 
 describe('the user record', () => {
-  it('answers the caller its record; another account, by id or account name, only its id and certificates', async () => {
+  it('answers the caller its record; another account only its id and certificates, with its account name only when asked by it', async () => {
     const me = signedIn({ companyName: '测试客运' })
     const own = await me.get('/user/user/appUser')
     expect(own.data).toMatchObject({
@@ -61,12 +61,14 @@ describe('the user record', () => {
     expect(JSON.stringify(own)).not.toContain('"password"')
     expect((await me.get(`/user/user/appUser?userId=${me.account.id}`)).data.userId).toBe(me.account.id)
     const other = store.accountByPhone(PROFILE_ACCOUNT.phone)!
-    for (const query of ['username=' + PROFILE_ACCOUNT.phone, 'userId=' + other.id])
-      expect((await me.get('/user/user/appUser?' + query)).data).toEqual({
-        userId: other.id,
-        username: PROFILE_ACCOUNT.phone,
-        certArray: other.certArray,
-      })
+    expect((await me.get('/user/user/appUser?username=' + PROFILE_ACCOUNT.phone)).data).toEqual({
+      userId: other.id,
+      username: PROFILE_ACCOUNT.phone,
+      certArray: other.certArray,
+    })
+    const byId = await me.get('/user/user/appUser?userId=' + other.id)
+    expect(byId.data).toEqual({ userId: other.id, certArray: other.certArray })
+    expect(JSON.stringify(byId)).not.toContain(PROFILE_ACCOUNT.phone)
     expect(await me.get('/user/user/appUser?username=10000000000')).toEqual({ code: 0, msg: 'success' })
   })
 

@@ -137,18 +137,20 @@ export function register(r: Router) {
 
   r.get('/user/user/appUser', ({ query, user }) => {
     const me = user!
-    const found =
-      text(query.userId) !== ''
-        ? store.accountById(query.userId)
-        : text(query.username) !== ''
-          ? store.accountByPhone(query.username)
-          : me
+    const byId = text(query.userId) !== ''
+    const found = byId
+      ? store.accountById(query.userId)
+      : text(query.username) !== ''
+        ? store.accountByPhone(query.username)
+        : me
     if (!found) return ok(undefined)
     if (found === me) return ok(userRecord(me))
-    // Another account is only looked up (as a VIP customer's): its id and certificates, nothing personal.
+    // Another account is only looked up (as a VIP customer's): its id and certificates, nothing
+    // personal. Its account name (a phone number) goes back only to a caller who already gave it,
+    // else walking the ids would collect every phone.
     return ok({
       userId: found.id,
-      username: found.username,
+      ...(byId ? {} : { username: found.username }),
       certArray: found.certArray.map((e) => ({ ...e })),
     })
   })

@@ -1,6 +1,15 @@
 // @vitest-environment node
 import { beforeAll, describe, expect, it } from 'vitest'
-import { BASIC, call, demoBearer, postJson, serve, type FormFields } from '../test-server.ts'
+import {
+  BASIC,
+  call,
+  demoBearer,
+  otherCompany,
+  postJson,
+  serve,
+  type FormFields,
+  type Answer,
+} from '../test-server.ts'
 import { registerAll } from './index.ts'
 import { vehicleTable } from './vehicles.ts'
 
@@ -14,7 +23,7 @@ const get = (path: string, fields: FormFields = {}) => call('GET', path, fields,
 const json = (path: string, body: unknown) => postJson(backend.base, path, body, bearer)
 const list = (fields: FormFields = {}) =>
   get('/vehicle/autos', { status: '', number: '', page: 1, limit: 6, ...fields })
-const plates = (answer: any) => (answer.data ?? []).map((v: any) => v.number)
+const plates = (answer: Answer) => (answer.data ?? []).map((v: Answer) => v.number)
 const idOf = (plate: string) => vehicleTable().find((v) => v.fields.number === plate)!.id
 
 const body = (over: Record<string, unknown> = {}) => ({
@@ -43,7 +52,7 @@ const body = (over: Record<string, unknown> = {}) => ({
 describe('the vehicle list', () => {
   it('holds every status and joins type, price and driver; a draft comes without prices', async () => {
     const rows = (await list({ limit: 100 })).data
-    expect(new Set(rows.map((v: any) => v.status))).toEqual(new Set([0, 1, 2, 3, 5, -1]))
+    expect(new Set(rows.map((v: Answer) => v.status))).toEqual(new Set([0, 1, 2, 3, 5, -1]))
     expect(rows[0]).toMatchObject({
       brand: '金途',
       seatAmount: 7,
@@ -54,7 +63,7 @@ describe('the vehicle list', () => {
     })
     expect(rows[0].schedule).toHaveLength(7)
     expect(rows[0].schedule[1]).toEqual([0, 5, 5, 0])
-    const draft = rows.find((v: any) => v.status === -1)
+    const draft = rows.find((v: Answer) => v.status === -1)
     expect(draft).not.toHaveProperty('price')
     expect(draft.schedule[0]).toEqual([-1, -1, -1, -1])
   })
@@ -180,5 +189,26 @@ describe('changing vehicles', () => {
     expect(await call('POST', '/vehicle/auto/delete/' + gone, {}, bearer)).toMatchObject({ code: 0 })
     expect(plates(await list({ number: '津A' }))).toEqual([])
     expect((await get('/vehicle/auto/' + gone)).code).not.toBe(0)
+  })
+
+  it("takes no other company's driver, in a draft, a submitted vehicle or an update", async () => {
+    const b = otherCompany()
+    const asB = (path: string, over: Record<string, unknown>) =>
+      postJson(backend.base, path, body({ userId: b.id, ...over }), b.bearer)
+    const draft = await asB('/vehicle/auto/add', { status: -1, driverId: null, typeId: '' })
+    expect(draft.code).toBe(0)
+    for (const [path, over] of [
+      ['/vehicle/auto/add', { status: -1 }],
+      ['/vehicle/auto/add', { status: 0 }],
+      ['/vehicle/auto/update/' + draft.data, { status: -1 }],
+      ['/vehicle/auto/update/' + draft.data, { status: 0 }],
+    ] as const)
+      expect(await asB(path, { ...over, driverId: 301 }), path).toMatchObject({
+        code: 1,
+        msg: '该司机不存在',
+      })
+    const rows = (await call('GET', '/vehicle/autos', { page: 1, limit: 100 }, b.bearer)).data
+    expect(rows.map((v: Answer) => [v.id, v.driverNickName])).toEqual([[draft.data, '']])
+    expect((await call('GET', '/vehicle/auto/' + draft.data, {}, b.bearer)).data.driverNickName).toBe('')
   })
 })

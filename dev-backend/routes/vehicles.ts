@@ -2,8 +2,8 @@
 // vehicle, add, update, insurance, delete, driver binding, and status changes with the last one
 // read back.
 import { fail, ok, type Ctx, type Router } from '../app.ts'
+import { PROVINCE_NAMES } from '../provinces.ts'
 import { newId, store } from '../store.ts'
-import { provinceList } from '../../src/common/records/province.ts'
 import { driverTable } from './drivers.ts'
 import { carTypeTable, priceTable, same, text } from './price-tables.ts'
 
@@ -44,7 +44,7 @@ export interface VehicleRow {
   userId: number
   /** 0 available, 1 locked, 2 under repair, 3 on a trip, 5 booked, -1 draft. */
   status: number
-  fields: Record<(typeof WRITTEN)[number], any>
+  fields: Record<(typeof WRITTEN)[number], unknown>
   insurance: Record<string, string>
   /** Slots taken by orders: [day from today, quarter of the day, code 3 or 5]. */
   booked: [number, number, number][]
@@ -187,7 +187,10 @@ function own(ctx: Ctx, id: unknown): VehicleRow | undefined {
 
 const typeOf = (v: VehicleRow) =>
   carTypeTable().find((t) => same(t.id, v.fields.typeId) && t.userId === v.userId)
-const driverOf = (v: VehicleRow) => driverTable().find((d) => same(d.userId, v.fields.driverId))
+const driverOf = (v: VehicleRow) =>
+  driverTable().find((d) => same(d.userId, v.fields.driverId) && d.autoCompanyUserId === v.userId)
+const ownDriver = (ctx: Ctx, id: unknown) =>
+  driverTable().find((d) => same(d.userId, id) && d.autoCompanyUserId === ctx.user!.id)
 const defaultPrice = (v: VehicleRow) =>
   priceTable().find(
     (p) =>
@@ -248,9 +251,9 @@ function detail(v: VehicleRow) {
     status: v.status,
     brand: typeOf(v)?.brand ?? '',
     driverNickName: driverOf(v)?.nickname ?? '',
-    bizScopeName: provinceList
-      .filter((p) => codes.map(text).includes(p.value))
-      .map((p) => p.name)
+    bizScopeName: [...PROVINCE_NAMES]
+      .filter(([code]) => codes.map(text).includes(code))
+      .map(([, name]) => name)
       .join('/'),
     price: price?.price ?? '',
     halfPrice: price?.halfPrice ?? '',
@@ -263,16 +266,19 @@ function detail(v: VehicleRow) {
   }
 }
 
-/** The written fields of a body, or why they are refused; a draft passes whatever it holds. */
+/**
+ * The written fields of a body, or why they are refused. A draft may leave anything out, but a
+ * driver it names is one of the company's, as a binding's is: else another company's drivers
+ * would show by name on this one's vehicles.
+ */
 function fieldsOf(ctx: Ctx, draft: boolean): VehicleRow['fields'] | string {
   const b = ctx.body
   const fields = blankFields()
   for (const name of WRITTEN) if (name in b) fields[name] = b[name]
+  if (text(fields.driverId) && !ownDriver(ctx, fields.driverId)) return '该司机不存在'
   if (draft) return fields
   if (!carTypeTable().some((t) => same(t.id, fields.typeId) && t.userId === ctx.user!.id)) return '请选择车型'
   if (!text(fields.number)) return '请输入车牌号'
-  if (text(fields.driverId) && !driverTable().some((d) => same(d.userId, fields.driverId)))
-    return '该司机不存在'
   return fields
 }
 
@@ -306,9 +312,7 @@ export function register(r: Router) {
   r.post('/vehicle/auto/bindDriver', (ctx) => {
     const v = own(ctx, ctx.body.vehicleId)
     if (!v) return fail('该车辆不存在')
-    const driver = driverTable().find(
-      (d) => same(d.userId, ctx.body.driverId) && d.autoCompanyUserId === ctx.user!.id,
-    )
+    const driver = ownDriver(ctx, ctx.body.driverId)
     if (!driver) return fail('该司机不存在')
     v.fields.driverId = driver.userId
     return ok()

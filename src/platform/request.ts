@@ -5,14 +5,14 @@ export interface TransportError {
   errMsg: string
 }
 
-export interface PlatformResponse<T = any> {
+export interface PlatformResponse<T = unknown> {
   statusCode: number
   data: T
   errMsg: string
   header: Record<string, string>
 }
 
-export type PlatformResult<T = any> = [TransportError, undefined] | [null, PlatformResponse<T>]
+export type PlatformResult<T = unknown> = [TransportError, undefined] | [null, PlatformResponse<T>]
 
 export interface RequestOptions {
   url: string
@@ -70,12 +70,12 @@ export function requestsPending(): number {
   return pending
 }
 
-async function send(
+async function send<T>(
   url: string,
   init: RequestInit,
   timeout: number,
-  parse: (text: string) => unknown,
-): Promise<PlatformResult> {
+  parse: (text: string) => T,
+): Promise<PlatformResult<T>> {
   const controller = new AbortController()
   const timer = setTimeout(() => controller.abort(), timeout)
   pending++
@@ -117,7 +117,7 @@ const parseJson = (text: string): unknown => {
   }
 }
 
-export function request<T = any>(options: RequestOptions): Promise<PlatformResult<T>> {
+export function request<T = unknown>(options: RequestOptions): Promise<PlatformResult<T>> {
   const method = options.method ?? 'GET'
   const header = { ...(options.header ?? {}) }
   let url = options.url

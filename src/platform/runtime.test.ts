@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
+import { defineComponent, h, type ComponentPublicInstance } from 'vue'
 import { bootApp } from '@/test/boot'
 import type { BootedApp } from '@/test/boot'
 import type { ScreenLoader } from '@/platform'
@@ -625,6 +625,7 @@ describe('pull-down refresh and reach-bottom', () => {
 })
 
 describe('screen timers', () => {
+  const vmOf = (screen: object) => screen as ComponentPublicInstance
   const Child = defineComponent({ name: 'Child', render: () => h('i') })
 
   it('are cancelled when their screen unloads, also when started by a component inside it', async () => {
@@ -632,13 +633,11 @@ describe('screen timers', () => {
     const timed = fixture('timed', {
       components: { Child },
       onLoad() {
-        const child = (this as any).$refs
-        void child
-        setScreenTimeout(this as any, () => fired.push('timeout'), 1000)
-        setScreenInterval(this as any, () => fired.push('tick'), 300)
+        setScreenTimeout(vmOf(this), () => fired.push('timeout'), 1000)
+        setScreenInterval(vmOf(this), () => fired.push('tick'), 300)
       },
       onReady() {
-        setScreenTimeout((this as any).$refs.child, () => fired.push('child'), 1000)
+        setScreenTimeout(vmOf(this).$refs.child as ComponentPublicInstance, () => fired.push('child'), 1000)
       },
       render() {
         return h('div', [h(Child, { ref: 'child' })])
@@ -661,7 +660,7 @@ describe('screen timers', () => {
     let id = 0
     const timed = fixture('timed', {
       onLoad() {
-        id = setScreenInterval(this as any, () => fired.push('tick'), 1000)
+        id = setScreenInterval(vmOf(this), () => fired.push('tick'), 1000)
       },
     })
     const app = await bootApp({
@@ -680,7 +679,7 @@ describe('screen timers', () => {
   it('a delayed return never pops a screen after the user has left the one that set it', async () => {
     const saving = fixture('saving', {
       onLoad() {
-        setScreenTimeout(this as any, () => void navigateBack(), 1500)
+        setScreenTimeout(vmOf(this), () => void navigateBack(), 1500)
       },
     })
     const app = await bootApp({

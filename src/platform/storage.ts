@@ -4,7 +4,7 @@
 
 const wrap = (value: unknown) => JSON.stringify({ v: value })
 
-export function getStorageSync<T = any>(key: string): T | '' {
+export function getStorageSync<T = unknown>(key: string): T | '' {
   let raw: string | null
   try {
     raw = globalThis.localStorage.getItem(key)

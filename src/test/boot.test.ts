@@ -46,8 +46,8 @@ describe('bootApp', () => {
       const list = defineComponent({
         data: () => ({ items: [] as string[] }),
         async onShow() {
-          const pair = await this.$http.get('/list')
-          if (pair && this.$http.errorCheck(pair[0], pair[1])) this.items = pair[1]!.data.data
+          const pair = await this.$http.get<string[]>('/list')
+          if (pair && this.$http.errorCheck(pair[0], pair[1])) this.items = pair[1]!.data.data ?? []
         },
         render() {
           return h(
@@ -68,7 +68,7 @@ describe('bootApp', () => {
   it('taps the innermost element with a text, types into inputs, and says clearly what it cannot find', async () => {
     const form = fixture('form', {
       data: () => ({ phone: '', taps: 0 }),
-      render(this: any) {
+      render(this: { phone: string; taps: number }) {
         return h('div', [
           h('div', { class: 'row' }, [h('span', { class: 'btn', onClick: () => this.taps++ }, ' 登录 ')]),
           h('span', { style: 'display:none' }, '隐藏'),

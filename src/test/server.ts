@@ -7,7 +7,7 @@ export interface SentRequest {
   query: Record<string, string | string[]>
   headers: Record<string, string>
   /** Form and query fields as texts (repeated fields as lists), JSON as parsed, multipart as its text fields. */
-  body: any
+  body: any // eslint-disable-line @typescript-eslint/no-explicit-any -- tests read whatever fields were sent
   contentType: string
 }
 
@@ -28,7 +28,7 @@ server.events.on('request:start', async ({ request }) => {
   const headers: Record<string, string> = {}
   request.headers.forEach((v, k) => (headers[k.toLowerCase()] = v))
   const contentType = headers['content-type'] ?? ''
-  let body: any = undefined
+  let body: SentRequest['body'] = undefined
   if (request.method !== 'GET') {
     const copy = request.clone()
     if (contentType.includes('application/json')) body = await copy.json().catch(() => undefined)

@@ -11,6 +11,7 @@ vi.mock('@/platform', async (importOriginal) => ({
 import { registerLocalFile, reLaunch, showToast } from '@/platform'
 import { login } from '@/common/http/login'
 import * as api from '@/common/api'
+import type { ResultPair } from '@/common/http/types'
 
 const API = 'https://api.test'
 const BASIC = 'Basic ZGVtbzpkZW1v'
@@ -42,7 +43,7 @@ const texts = (data: Record<string, unknown>) =>
 function get(
   fn: Row['fn'],
   path: string,
-  data: Record<string, any> | undefined,
+  data: Record<string, unknown> | undefined,
   call: Row['call'],
   open = false,
 ): Row {
@@ -51,13 +52,13 @@ function get(
 function form(
   fn: Row['fn'],
   path: string,
-  data: Record<string, any> | undefined,
+  data: Record<string, unknown> | undefined,
   call: Row['call'],
   open = false,
 ): Row {
   return { fn, method: 'POST', path, enc: 'form', open, call, fields: texts(data ?? {}) }
 }
-function json(fn: Row['fn'], path: string, data: Record<string, any>, call: Row['call']): Row {
+function json(fn: Row['fn'], path: string, data: Record<string, unknown>, call: Row['call']): Row {
   return { fn, method: 'POST', path, enc: 'json', call, fields: data }
 }
 
@@ -115,7 +116,7 @@ const insurance = Object.fromEntries([
   ...['compulsory', 'commerce', 'carrier'].flatMap((p) =>
     ['InsCom', 'InsNo', 'InsDate', 'InsExp', 'InsPic'].map((s) => [p + s, s === 'InsNo' ? '' : `${p}-${s}`]),
   ),
-]) as any
+]) as api.CarInsurance
 const carStatus = {
   status: 2,
   vehicleId: '15',
@@ -459,7 +460,7 @@ describe('endpoint catalogue', () => {
   describe.each(rows)('$fn', (row) => {
     it(`signed in: ${row.method} ${row.path} as ${row.enc} with the bearer token and every field`, async () => {
       Object.assign(login, { token: 'tok-1', userId: 1, refreshToken: 'r', expiresIn: Date.now() + 3600_000 })
-      const pair = (await row.call()) as any
+      const pair = (await row.call()) as ResultPair
       expect(pair?.[0]).toBeNull()
       expect(pair?.[1]?.statusCode).toBe(200)
       expect(sent).toHaveLength(1)
@@ -501,12 +502,12 @@ describe('answers reach the caller as they came', () => {
         HttpResponse.json({ code: 1, msg: '无权限', data: null }, { status: 403 }),
       ),
     )
-    const none = (await api.getUserInfo({ username: 'nobody' })) as any
-    expect(none[1].data).toEqual({ code: 0, msg: 'success' })
-    const denied = (await api.getCarList({ status: '', number: '', page: 1, limit: 6 })) as any
+    const none = (await api.getUserInfo({ username: 'nobody' })) as ResultPair
+    expect(none[1]?.data).toEqual({ code: 0, msg: 'success' })
+    const denied = (await api.getCarList({ status: '', number: '', page: 1, limit: 6 })) as ResultPair
     expect(denied[1]).toMatchObject({ statusCode: 403, data: { code: 1, msg: '无权限' } })
-    const up = (await api.uploadImgFile(PIC, { systemTag: 'avatar' })) as any
-    expect(typeof up[1].data).toBe('string')
-    expect(JSON.parse(up[1].data).data).toBe('https://img.test/1.png')
+    const up = (await api.uploadImgFile(PIC, { systemTag: 'avatar' })) as api.UploadResult
+    expect(typeof up[1]?.data).toBe('string')
+    expect(JSON.parse(up[1]?.data ?? '').data).toBe('https://img.test/1.png')
   })
 })

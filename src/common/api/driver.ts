@@ -2,7 +2,7 @@
 import { http, jsonHeader } from '@/common/http'
 import { seg } from './path'
 import type { ApiResult } from '@/common/http/types'
-import type { Code, Gender, Id } from '@/common/api/user'
+import type { Code, Gender, Id, Nothing } from '@/common/api/user'
 
 /** 0 在岗, 1 出勤中, 2 休假, 3 离职. */
 export type DriverStatus = Code
@@ -78,22 +78,22 @@ export type DriverListQuery = {
   limit?: number
 }
 
-export const addDriver = (data: DriverAddFields): ApiResult =>
+export const addDriver = (data: DriverAddFields): ApiResult<Nothing> =>
   http.post('/vehicle/driver/add', data, { header: jsonHeader() })
 
 /** `id` is the driver's `userId`. */
-export const updateDriverInfo = (id: Id, data: DriverUpdateFields): ApiResult =>
+export const updateDriverInfo = (id: Id, data: DriverUpdateFields): ApiResult<Nothing> =>
   http.post('/vehicle/driver/update/' + seg(id), data, { header: jsonHeader() })
 
 export const getDriverInfo = (id: Id): ApiResult<DriverInfo> => http.get('/vehicle/driver/' + seg(id))
 
-export const deleteDriverInfo = (id: Id, data: { deletedReason: DeletedReason }): ApiResult =>
+export const deleteDriverInfo = (id: Id, data: { deletedReason: DeletedReason }): ApiResult<Nothing> =>
   http.post('/vehicle/driver/delete/' + seg(id), data)
 
 export const getDriverList = (data: DriverListQuery): ApiResult<DriverInfo[] | null> =>
   http.get('/vehicle/drivers', data)
 
-export const setDriverStatus = (data: DriverStatusChange): ApiResult =>
+export const setDriverStatus = (data: DriverStatusChange): ApiResult<Nothing> =>
   http.post('/vehicle/driver/updateStatus', data, { header: jsonHeader() })
 
 /** `data` is null or "" when the driver has no recorded change. */

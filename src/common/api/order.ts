@@ -2,7 +2,7 @@
 import { http } from '@/common/http'
 import { seg } from './path'
 import type { ApiResult } from '@/common/http/types'
-import type { Code, Fields, Id } from '@/common/api/user'
+import type { Code, Fields, Id, Nothing, Unread } from '@/common/api/user'
 
 /** A place: name, longitude and latitude (GCJ-02) joined by "|". */
 export type RouteSite = string
@@ -104,63 +104,71 @@ export const getCompanyOrder = (data: CompanyOrderQuery): ApiResult<OrderInfo[] 
 export const getOrderDetail = (id: Id, data?: Fields): ApiResult<OrderInfo> =>
   http.get('/order/order/forAll/' + seg(id), data)
 
-export const orderTrackStart = (data: OrderIdFields): ApiResult => http.post('/order/order/start', data)
+export const orderTrackStart = (data: OrderIdFields): ApiResult<Nothing> =>
+  http.post('/order/order/start', data)
 
-export const finishOrder = (data: FinishOrderFields): ApiResult => http.post('/order/order/finish', data)
+export const finishOrder = (data: FinishOrderFields): ApiResult<Nothing> =>
+  http.post('/order/order/finish', data)
 
-export const closeOrder = (data: CloseOrderFields): ApiResult => http.post('/order/order/close', data)
+export const closeOrder = (data: CloseOrderFields): ApiResult<Nothing> =>
+  http.post('/order/order/close', data)
 
-export const companyUpdateOrder = (data: UpdateOrderPriceFields): ApiResult =>
+export const companyUpdateOrder = (data: UpdateOrderPriceFields): ApiResult<Nothing> =>
   http.post('/order/order/companyUpdateOrder', data)
 
-export const companyUpdateDate = (data: UpdateDateFields): ApiResult =>
+export const companyUpdateDate = (data: UpdateDateFields): ApiResult<Nothing> =>
   http.post('/order/order/updateDate', data)
 
-export const companyUpdateRoute = (data: UpdateRouteFields): ApiResult =>
+export const companyUpdateRoute = (data: UpdateRouteFields): ApiResult<Nothing> =>
   http.post('/order/order/updateRoute', data)
 
-export const addInnerOrder = (data: InnerOrderFields): ApiResult =>
+export const addInnerOrder = (data: InnerOrderFields): ApiResult<Nothing> =>
   http.post('/order/order/addInternal', data)
 
-export const confirmPay = (data: ConfirmPayFields): ApiResult => http.post('/order/payment/confirmPay', data)
+export const confirmPay = (data: ConfirmPayFields): ApiResult<Nothing> =>
+  http.post('/order/payment/confirmPay', data)
 
-export const addOrder = (data?: Fields): ApiResult => http.post('/order/order/addOrder', data)
+export const addOrder = (data?: Fields): ApiResult<Unread> => http.post('/order/order/addOrder', data)
 
-export const confirmOrder = (data?: Fields): ApiResult => http.post('/order/order/confirmOrder', data)
+export const confirmOrder = (data?: Fields): ApiResult<Unread> => http.post('/order/order/confirmOrder', data)
 
 /** The backend names this operation after a general update. */
-export const scrapOrder = (data?: Fields): ApiResult => http.post('/order/order/updateOrder', data)
+export const scrapOrder = (data?: Fields): ApiResult<Unread> => http.post('/order/order/updateOrder', data)
 
-export const updateTuristGuide = (data?: Fields): ApiResult =>
+export const updateTuristGuide = (data?: Fields): ApiResult<Unread> =>
   http.post('/order/order/updateTuristGuide', data)
 
-export const updatePaymentInfo = (data?: Fields): ApiResult =>
+export const updatePaymentInfo = (data?: Fields): ApiResult<Unread> =>
   http.post('/order/order/updatePaymentInfo', data)
 
-export const deleteOrder = (id: Id, data?: Fields): ApiResult =>
+export const deleteOrder = (id: Id, data?: Fields): ApiResult<Unread> =>
   http.post('/order/order/delete/' + seg(id), data)
 
-export const getUserOrder = (data?: Fields): ApiResult => http.get('/order/order/userOrder', data)
+export const getUserOrder = (data?: Fields): ApiResult<Unread> => http.get('/order/order/userOrder', data)
 
-export const getDriverOrder = (data?: Fields): ApiResult => http.get('/order/order/driverOrder', data)
+export const getDriverOrder = (data?: Fields): ApiResult<Unread> => http.get('/order/order/driverOrder', data)
 
-export const cancelOrder = (data?: Fields): ApiResult => http.post('/order/order/cancel', data)
+export const cancelOrder = (data?: Fields): ApiResult<Unread> => http.post('/order/order/cancel', data)
 
-export const addOrderInvoice = (data?: Fields): ApiResult => http.post('/order/orderInvoice/add', data)
+export const addOrderInvoice = (data?: Fields): ApiResult<Unread> =>
+  http.post('/order/orderInvoice/add', data)
 
-export const orderInvoiceList = (data?: Fields): ApiResult => http.get('/order/order/invoiceOrder', data)
+export const orderInvoiceList = (data?: Fields): ApiResult<Unread> =>
+  http.get('/order/order/invoiceOrder', data)
 
-export const getInvoiceList = (data?: Fields): ApiResult => http.get('/order/orderInvoice/list', data)
+export const getInvoiceList = (data?: Fields): ApiResult<Unread> => http.get('/order/orderInvoice/list', data)
 
-export const getInvoiceDetail = (id: Id, data?: Fields): ApiResult =>
+export const getInvoiceDetail = (id: Id, data?: Fields): ApiResult<Unread> =>
   http.get('/order/orderInvoice/byId/' + seg(id), data)
 
-export const praiseOrder = (data?: Fields): ApiResult => http.post('/order/orderPraiseTag/praise', data)
+export const praiseOrder = (data?: Fields): ApiResult<Unread> =>
+  http.post('/order/orderPraiseTag/praise', data)
 
-export const getOrderPraise = (id: Id, data?: Fields): ApiResult =>
+export const getOrderPraise = (id: Id, data?: Fields): ApiResult<Unread> =>
   http.get('/order/orderPraiseTag/byOrder/' + seg(id), data)
 
-export const getPraiseTagList = (data?: Fields): ApiResult => http.get('/order/sysOrderTag/list', data)
+export const getPraiseTagList = (data?: Fields): ApiResult<Unread> =>
+  http.get('/order/sysOrderTag/list', data)
 
-export const getAirportList = (data?: Fields): ApiResult =>
+export const getAirportList = (data?: Fields): ApiResult<Unread> =>
   http.get('/common/airport/page', data, { noCheck: true })

@@ -11,6 +11,10 @@ export type Id = string | number
 export type Code = string | number
 /** Fields of a call that no screen makes yet: passed through as given. */
 export type Fields = Record<string, unknown>
+/** The payload of a write: its answer carries nothing the app reads. */
+export type Nothing = null
+/** The payload of a call that no screen makes: nothing reads it, so nothing is assumed of it. */
+export type Unread = unknown
 
 /** 20: car company (the users of this app); 11: enterprise customer. */
 export type CertType = Code
@@ -136,56 +140,63 @@ export const uploadImgFile = (
   formData: { systemTag?: SystemTag } & Fields = {},
 ): Promise<UploadResult | false> => http.upload('/common/upload/picUpload', { filePath, formData })
 
-export const register = (data: RegisterFields): ApiResult => http.post('/user/user/userRegister', data, open)
+export const register = (data: RegisterFields): ApiResult<Nothing> =>
+  http.post('/user/user/userRegister', data, open)
 
-export const updatePhone = (data: UpdatePhoneFields): ApiResult => http.post('/user/user/updatePhone', data)
+export const updatePhone = (data: UpdatePhoneFields): ApiResult<Nothing> =>
+  http.post('/user/user/updatePhone', data)
 
 /** Asks the backend to text a verification code to the number. */
-export const getMobileNumber = (mobile: string): ApiResult =>
+export const getMobileNumber = (mobile: string): ApiResult<Nothing> =>
   http.get('/user/smsCode/' + seg(mobile), undefined, open)
 
-export const updateUserInfo = (data: UpdateUserFields): ApiResult =>
+export const updateUserInfo = (data: UpdateUserFields): ApiResult<Nothing> =>
   http.post('/user/user/updateSimpleUser', data)
 
 /** No `data` in the answer when no user matches. */
 export const getUserInfo = (data?: UserQuery): ApiResult<UserInfo | undefined | null> =>
   http.get('/user/user/appUser', data)
 
-export const updatePassword = (data: UpdatePasswordFields): ApiResult =>
+export const updatePassword = (data: UpdatePasswordFields): ApiResult<Nothing> =>
   http.post('/user/user/updatePassword', data)
 
-export const resetPassword = (data: ResetPasswordFields): ApiResult =>
+export const resetPassword = (data: ResetPasswordFields): ApiResult<Nothing> =>
   http.post('/user/user/appUserResetPwd', data, open)
 
-export const setPassword = (data?: Fields): ApiResult => http.post('/user/user/setPassword', data)
+export const setPassword = (data?: Fields): ApiResult<Unread> => http.post('/user/user/setPassword', data)
 
-export const getMsgList = (id: Id, data?: Fields): ApiResult => http.get('/user/message/p/' + seg(id), data)
+export const getMsgList = (id: Id, data?: Fields): ApiResult<Unread> =>
+  http.get('/user/message/p/' + seg(id), data)
 
-export const updateMsgStatus = (id: Id, data?: Fields): ApiResult =>
+export const updateMsgStatus = (id: Id, data?: Fields): ApiResult<Unread> =>
   http.post('/user/message/' + seg(id) + '/read', data)
 
-export const deleteMsg = (id: Id, data?: Fields): ApiResult => http.post('/user/message/' + seg(id), data)
+export const deleteMsg = (id: Id, data?: Fields): ApiResult<Unread> =>
+  http.post('/user/message/' + seg(id), data)
 
-export const addVipCustomer = (data: AddVipFields): ApiResult => http.post('/user/vipCustomer/add', data)
+export const addVipCustomer = (data: AddVipFields): ApiResult<Nothing> =>
+  http.post('/user/vipCustomer/add', data)
 
 /** `id` is the customer's `vipUserId`. */
-export const setVipCustomerDiscount = (id: Id, data: VipTerms): ApiResult =>
+export const setVipCustomerDiscount = (id: Id, data: VipTerms): ApiResult<Nothing> =>
   http.post('/user/vipCustomer/update/' + seg(id), data)
 
-export const deleteVipCustomer = (id: Id): ApiResult => http.post('/user/vipCustomer/delete/' + seg(id))
+export const deleteVipCustomer = (id: Id): ApiResult<Nothing> =>
+  http.post('/user/vipCustomer/delete/' + seg(id))
 
 export const getVipCustomer = (data: PageQuery): ApiResult<VipCustomer[] | null> =>
   http.get('/user/vipCustomer/list', data)
 
-export const getCouponList = (data?: Fields): ApiResult => http.get('/order/myCoupon/toTakeList', data)
+export const getCouponList = (data?: Fields): ApiResult<Unread> =>
+  http.get('/order/myCoupon/toTakeList', data)
 
-export const getCoupon = (data?: Fields): ApiResult => http.post('/order/myCoupon/take', data)
+export const getCoupon = (data?: Fields): ApiResult<Unread> => http.post('/order/myCoupon/take', data)
 
-export const getMyCoupon = (data?: Fields): ApiResult => http.get('/order/myCoupon/list', data)
+export const getMyCoupon = (data?: Fields): ApiResult<Unread> => http.get('/order/myCoupon/list', data)
 
-export const orderCoupon = (data?: Fields): ApiResult => http.get('/order/myCoupon/byVehicle', data)
+export const orderCoupon = (data?: Fields): ApiResult<Unread> => http.get('/order/myCoupon/byVehicle', data)
 
-export const submitAutoCompanyCert = (data: AutoCompanyCertFields): ApiResult =>
+export const submitAutoCompanyCert = (data: AutoCompanyCertFields): ApiResult<Nothing> =>
   http.post('/user/autoCompanyCert/submit', data)
 
 /** `id` is the company user's id. */
@@ -197,6 +208,8 @@ export const getSubAccount = (id: Id, data: PageQuery): ApiResult<SubAccount[] |
   http.get('/user/subAccount/list/' + seg(id), data)
 
 /** `id` is the sub-account's own user id. */
-export const deleteSubAccount = (id: Id): ApiResult => http.post('/user/subAccount/delete/' + seg(id))
+export const deleteSubAccount = (id: Id): ApiResult<Nothing> =>
+  http.post('/user/subAccount/delete/' + seg(id))
 
-export const addSubAccount = (data: AddSubAccountFields): ApiResult => http.post('/user/subAccount/add', data)
+export const addSubAccount = (data: AddSubAccountFields): ApiResult<Nothing> =>
+  http.post('/user/subAccount/add', data)

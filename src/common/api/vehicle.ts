@@ -2,7 +2,7 @@
 import { http, jsonHeader } from '@/common/http'
 import { seg } from './path'
 import type { ApiResult } from '@/common/http/types'
-import type { Code, Fields, Id } from '@/common/api/user'
+import type { Code, Fields, Id, Nothing, Unread } from '@/common/api/user'
 
 /** 0 available, 1 locked, 2 under repair, 3 on a trip, 5 booked, -1 draft. */
 export type CarStatus = Code
@@ -174,29 +174,29 @@ export const addCarInfo = (data: CarInfo): ApiResult<Id> => http.post('/vehicle/
 export const updateCarInfo = (id: Id, data: CarInfo): ApiResult<Id> =>
   http.post('/vehicle/auto/update/' + seg(id), data, json())
 
-export const setCarInsurance = (id: Id, data: CarInsurance): ApiResult =>
+export const setCarInsurance = (id: Id, data: CarInsurance): ApiResult<Nothing> =>
   http.post('/vehicle/auto/updateInsurance/' + seg(id), data, json())
 
-export const deleteCar = (id: Id): ApiResult => http.post('/vehicle/auto/delete/' + seg(id))
+export const deleteCar = (id: Id): ApiResult<Nothing> => http.post('/vehicle/auto/delete/' + seg(id))
 
 export const getCarList = (data: CarListQuery): ApiResult<CarListRow[] | null> =>
   http.get('/vehicle/autos', data)
 
 export const getCarDetail = (id: Id): ApiResult<CarDetail> => http.get('/vehicle/auto/' + seg(id))
 
-export const bindDriver = (data: { driverId: Id; vehicleId: Id }): ApiResult =>
+export const bindDriver = (data: { driverId: Id; vehicleId: Id }): ApiResult<Nothing> =>
   http.post('/vehicle/auto/bindDriver', data, json())
 
-export const setCarStatus = (data: CarStatusChange): ApiResult =>
+export const setCarStatus = (data: CarStatusChange): ApiResult<Nothing> =>
   http.post('/vehicle/auto/updateStatus', data, json())
 
 /** `data` is null or "" when the vehicle has had no change. */
 export const carLastStatus = (data: { vehicleId: Id }): ApiResult<CarStatusChange | null | ''> =>
   http.get('/vehicle/vehicle/lastModification', data)
 
-export const byteSearch = (data?: Fields): ApiResult => http.get('/vehicle/auto/search', data, open)
+export const byteSearch = (data?: Fields): ApiResult<Unread> => http.get('/vehicle/auto/search', data, open)
 
-export const getCarInfo = (id: Id, data?: Fields): ApiResult =>
+export const getCarInfo = (id: Id, data?: Fields): ApiResult<Unread> =>
   http.get('/vehicle/auto/info/' + seg(id), data, open)
 
 /** `id` is the company user's id; the whole list, unpaged. */
@@ -207,9 +207,10 @@ export const getCarType = (id: Id): ApiResult<CarType[] | null> =>
 export const addCarType = (data: AddCarTypeFields): ApiResult<Id> =>
   http.post('/product/vehicleType/add', data)
 
-export const updateCarType = (data?: Fields): ApiResult => http.post('/product/vehicleType/update', data)
+export const updateCarType = (data?: Fields): ApiResult<Unread> =>
+  http.post('/product/vehicleType/update', data)
 
-export const deleteCarType = (id: Id, data?: Fields): ApiResult =>
+export const deleteCarType = (id: Id, data?: Fields): ApiResult<Unread> =>
   http.post('/product/vehicleType/delete/' + seg(id), data)
 
 export const getCarBrand = (data?: Fields): ApiResult<CarBrand[] | null> =>
@@ -219,14 +220,14 @@ export const getCarBrand = (data?: Fields): ApiResult<CarBrand[] | null> =>
 export const getProductByUser = (id: Id): ApiResult<Product[] | null> =>
   http.get('/product/product/user/' + seg(id), undefined, open)
 
-export const getProductByBrand = (id: Id, data?: Fields): ApiResult =>
+export const getProductByBrand = (id: Id, data?: Fields): ApiResult<Unread> =>
   http.get('/product/product/brand/' + seg(id), data, open)
 
-export const addProduct = (data?: Fields): ApiResult => http.post('/product/product/add', data)
+export const addProduct = (data?: Fields): ApiResult<Unread> => http.post('/product/product/add', data)
 
-export const updateProduct = (data?: Fields): ApiResult => http.post('/product/product/update', data)
+export const updateProduct = (data?: Fields): ApiResult<Unread> => http.post('/product/product/update', data)
 
-export const deleteProduct = (id: Id, data?: Fields): ApiResult =>
+export const deleteProduct = (id: Id, data?: Fields): ApiResult<Unread> =>
   http.post('/product/product/delete/' + seg(id), data)
 
 export const getCarTypePriceList = (data: TypePriceQuery): ApiResult<PriceRecord[] | null> =>
@@ -237,14 +238,15 @@ export const getProductPriceList = (data: ProductPriceQuery): ApiResult<PriceRec
 
 export const getPriceCalendar = (id: Id): ApiResult<PriceRecord> => http.get('/product/price/' + seg(id))
 
-export const addPrice = (data: AddPriceFields): ApiResult => http.post('/product/price/add', data)
+export const addPrice = (data: AddPriceFields): ApiResult<Nothing> => http.post('/product/price/add', data)
 
-export const updatePrice = (data: UpdatePriceFields): ApiResult => http.post('/product/price/update', data)
+export const updatePrice = (data: UpdatePriceFields): ApiResult<Nothing> =>
+  http.post('/product/price/update', data)
 
-export const deletePrice = (id: Id): ApiResult => http.post('/product/price/delete/' + seg(id))
+export const deletePrice = (id: Id): ApiResult<Nothing> => http.post('/product/price/delete/' + seg(id))
 
-export const updateAllCarTypePrice = (data: TypeBatchFields): ApiResult =>
+export const updateAllCarTypePrice = (data: TypeBatchFields): ApiResult<Nothing> =>
   http.post('/product/price/batchSetForType', data, json())
 
-export const updateAllProductsPrice = (data: ProductBatchFields): ApiResult =>
+export const updateAllProductsPrice = (data: ProductBatchFields): ApiResult<Nothing> =>
   http.post('/product/price/batchSetForProduct', data, json())

@@ -13,6 +13,7 @@ import { reLaunch, showToast } from '@/platform'
 import { http, jsonHeader } from '@/common/http'
 import { seg } from '@/common/api/path'
 import { login } from '@/common/http/login'
+import type { ResultPair } from '@/common/http/types'
 
 const API = 'https://api.test'
 const BASIC = 'Basic ZGVtbzpkZW1v'
@@ -138,7 +139,8 @@ describe('headers and authorisation', () => {
 })
 
 describe('errorCheck', () => {
-  const res = (body: unknown, statusCode = 200) => ({ statusCode, data: body, errMsg: '', header: {} }) as any
+  const res = (body: unknown, statusCode = 200) =>
+    ({ statusCode, data: body, errMsg: '', header: {} }) as ResultPair[1]
 
   it.each([
     ['0', { code: 0 }, 200],
@@ -392,8 +394,8 @@ describe('upload', () => {
     const pair = await http.upload('/common/upload/picUpload', {
       filePath: 'blob:pic',
       formData: { systemTag: 'avatar' },
-      header: { 'X-Other': '1' } as any,
-    } as any)
+      header: { 'X-Other': '1' },
+    })
     expect(pair && pair[1]).toMatchObject({ statusCode: 200, data: '{"code":0,"data":"u"}' })
     expect(sent[0].headers.authorization).toBe('Bearer tok-1')
     expect(sent[0].headers['x-other']).toBeUndefined()

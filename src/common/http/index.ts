@@ -5,6 +5,8 @@ import type { TransportError } from '@/platform'
 import { codeIs } from '@/common/http/codes'
 import { login, messageOf } from '@/common/http/login'
 import { settings } from '@/common/settings'
+import { routeTo } from '@/common/screen/route'
+import { REFRESH_TOKEN_PATH } from '@/common/api/auth'
 import type { CallOptions, Http, RequestCall, ResultPair, UploadCall } from '@/common/http/types'
 
 export type { ApiResponse, ApiResult, ResultPair, CallOptions, Http } from '@/common/http/types'
@@ -26,7 +28,7 @@ export const jsonHeader = () => ({ 'Content-Type': JSON_TYPE })
 
 function refuse(): false {
   showToast({ title: '请先登录' })
-  void reLaunch({ url: '/pages/login/login' })
+  void reLaunch({ url: routeTo('pages/login/login') })
   return false
 }
 
@@ -43,7 +45,7 @@ async function refreshOnce(): Promise<boolean | undefined> {
   // Another tab may have refreshed already (which spent our refresh token): take its session.
   if (login.takeStored() && Date.now() < login.expiresIn) return true
   const started = login.generation
-  const pair = await http.postForUpdateToken('/auth/oauth/token', {
+  const pair = await http.postForUpdateToken(REFRESH_TOKEN_PATH, {
     grant_type: 'refresh_token',
     refresh_token: login.refreshToken,
   })
@@ -54,12 +56,12 @@ async function refreshOnce(): Promise<boolean | undefined> {
   // The session was removed while the refresh was out: keep the user signed out.
   if (login.generation !== started) return false
   if (codeIs(res.data.code, 0)) {
-    login.saveLoginInfo(res as any)
+    login.saveLoginInfo(res)
     return true
   }
   showToast({ title: '登录超时，请重新登录' })
   login.removeLoginInfo()
-  void reLaunch({ url: '/pages/login/login' })
+  void reLaunch({ url: routeTo('pages/login/login') })
   return false
 }
 
@@ -71,7 +73,7 @@ const is401 = ([err, res]: ResultPair) => !err && isEnvelope(res?.data) && codeI
 export const http: Http = {
   config,
 
-  async request(options: RequestCall): Promise<ResultPair | false> {
+  async request<T>(options: RequestCall): Promise<ResultPair<T> | false> {
     const method = options.method ?? config.method
     const url = config.baseUrl + options.url
     const noCheck = options.noCheck ?? false
@@ -92,7 +94,7 @@ export const http: Http = {
           ? { ...(options.header ?? { 'Content-Type': FORM }), Authorization: 'Bearer ' + token }
           : { ...(options.header ?? config.header) },
         data: options.data,
-      }) as Promise<ResultPair>
+      }) as Promise<ResultPair<T>>
     let pair = await attempt(token)
     // A 401 for a token replaced meanwhile (a refresh answered) is asked once more with the current one.
     if (token && is401(pair)) {
@@ -104,12 +106,12 @@ export const http: Http = {
     return pair
   },
 
-  get(url: string, data?: Record<string, unknown>, options: CallOptions = {}) {
-    return http.request({ ...options, url, data, method: 'GET' })
+  get<T>(url: string, data?: Record<string, unknown>, options: CallOptions = {}) {
+    return http.request<T>({ ...options, url, data, method: 'GET' })
   },
 
-  post(url: string, data?: Record<string, unknown>, options: CallOptions = {}) {
-    return http.request({ ...options, url, data, method: 'POST' })
+  post<T>(url: string, data?: Record<string, unknown>, options: CallOptions = {}) {
+    return http.request<T>({ ...options, url, data, method: 'POST' })
   },
 
   /** The refresh's own POST: never refreshes, always the client credential. */
@@ -151,8 +153,8 @@ export const http: Http = {
       showToast({ title: '加载失败', duration: 3000 })
       return false
     }
-    const body = res?.data as any
-    const code = body && typeof body === 'object' ? body.code : undefined
+    const body: unknown = res?.data
+    const code = isEnvelope(body) ? body.code : undefined
     if (codeIs(code, 401)) {
       // The session this call was made under has ended already (signed out, or an earlier 401):
       // one ending per session, and the sign-in screen the user may be typing in stays.
@@ -162,7 +164,7 @@ export const http: Http = {
       showToast({
         title: '登录超时，请重新登录',
         duration: 3000,
-        success: () => void reLaunch({ url: '/pages/login/login' }),
+        success: () => void reLaunch({ url: routeTo('pages/login/login') }),
       })
       return false
     }

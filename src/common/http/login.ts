@@ -10,14 +10,17 @@ import {
 } from '@/platform'
 import { navigateTo, redirectTo, switchTab } from '@/platform'
 import { codeIs } from '@/common/http/codes'
+import { routeTo } from '@/common/screen/route'
 import type { ApiResponse, HttpClient, ResultPair } from '@/common/http/types'
 
-export interface TokenResponse extends ApiResponse {
+/** The account as the token answer carries it; the app keeps it, as stored, and reads none of it. */
+export type SessionUser = Record<string, unknown>
+
+export interface TokenResponse extends ApiResponse<SessionUser> {
   access_token: string
   refresh_token: string
   expires_in: number
   userId: string | number
-  data: any
 }
 
 export type NavigateKind = 'navigateTo' | 'redirectTo' | 'reLaunch' | 'switchTab'
@@ -39,7 +42,7 @@ export const login = {
   userId: false as string | number | false,
   expiresIn: 0,
   refreshToken: '',
-  userinfo: false as any,
+  userinfo: false as SessionUser | false | '' | undefined,
 
   /** Wired by the HTTP client when it loads; keeps the two modules free of an import cycle. */
   useClient(http: HttpClient) {
@@ -78,7 +81,7 @@ export const login = {
     if (!pair || !http.errorCheck(pair[0], pair[1])) return false
     this.saveLoginInfo(pair[1]!)
     showToast({ title: '登录成功', icon: 'success' })
-    void switchTab({ url: '/pages/order/order' })
+    void switchTab({ url: routeTo('pages/order/order') })
     return true
   },
 
@@ -122,7 +125,7 @@ export const login = {
     if (codeIs(res.data?.code, 0)) {
       this.removeLoginInfo()
       showToast({ title: '退出登录成功', icon: 'success' })
-      void reLaunch({ url: '/pages/login/login' })
+      void reLaunch({ url: routeTo('pages/login/login') })
       return undefined
     }
     hideLoading()

@@ -1,19 +1,19 @@
 import type { PlatformResponse, TransportError } from '@/platform'
 
 /** The JSON envelope of every backend answer. */
-export interface ApiResponse<T = any> {
+export interface ApiResponse<T = unknown> {
   code: number | string
   msg?: string
   data?: T
 }
 
-export type Response<T = any> = PlatformResponse<ApiResponse<T>>
+export type Response<T = unknown> = PlatformResponse<ApiResponse<T>>
 
 /** [transport error, response]: the error is null once an HTTP answer arrived. */
-export type ResultPair<T = any> = [TransportError | null, Response<T> | undefined]
+export type ResultPair<T = unknown> = [TransportError | null, Response<T> | undefined]
 
 /** What an endpoint function yields: a pair, or false when refused before sending. */
-export type ApiResult<T = any> = Promise<ResultPair<T> | false>
+export type ApiResult<T = unknown> = Promise<ResultPair<T> | false>
 
 export interface CallOptions {
   header?: Record<string, string>
@@ -35,9 +35,9 @@ export interface UploadCall {
 }
 
 export interface HttpClient {
-  request<T = any>(options: RequestCall): ApiResult<T>
-  get<T = any>(url: string, data?: Record<string, unknown>, options?: CallOptions): ApiResult<T>
-  post<T = any>(url: string, data?: Record<string, unknown>, options?: CallOptions): ApiResult<T>
+  request<T = unknown>(options: RequestCall): ApiResult<T>
+  get<T = unknown>(url: string, data?: Record<string, unknown>, options?: CallOptions): ApiResult<T>
+  post<T = unknown>(url: string, data?: Record<string, unknown>, options?: CallOptions): ApiResult<T>
   upload(
     url: string,
     options: UploadCall,

@@ -2,7 +2,7 @@
 // texts, colours and route, the gender texts and choices, and the default avatar.
 import type { CertEntry, CertStatus, UserInfo } from '@/common/api'
 import { codeIs } from '@/common/http/codes'
-import { routeTo } from '@/common/screen/route'
+import type { RouteName } from '@/app.config'
 import { textOf } from '@/common/text'
 
 export type { CertEntry, CertStatus, UserInfo }
@@ -19,9 +19,6 @@ export const NO_CERT_OF_TYPE = 100
 export const DEFAULT_AVATAR = '/static/head_default.png'
 /** The picture a document field holds until its upload succeeds. */
 export const CERT_PLACEHOLDER = '/static/card_cert.png'
-
-export const CERT_INFO_ROUTE = routeTo('pages/cert-info/cert-info')
-export const REGISTER_CERT_ROUTE = routeTo('pages/register-cert/register-cert')
 
 /** Two backend codes are equal by value: 20 and "20" alike; empty or non-numeric values equal nothing. */
 export function sameCode(a: unknown, b: unknown): boolean {
@@ -59,10 +56,10 @@ const REVIEWED: readonly { status: number; profile: string; details: string; col
 const reviewed = (status: unknown) => REVIEWED.find((r) => codeIs(status, r.status))
 
 /** The profile's row "认证": its value, colour and the screen a tap opens. */
-export function certRow(status: unknown): CertLook & { url: string } {
+export function certRow(status: unknown): CertLook & { screen: RouteName } {
   const r = reviewed(status)
-  if (!r) return { text: '未认证', color: '#999', url: REGISTER_CERT_ROUTE }
-  return { text: r.profile, color: r.color, url: CERT_INFO_ROUTE }
+  if (!r) return { text: '未认证', color: '#999', screen: 'pages/register-cert/register-cert' }
+  return { text: r.profile, color: r.color, screen: 'pages/cert-info/cert-info' }
 }
 
 /** The details' row "认证状态", or nothing for a status the backend does not know. */

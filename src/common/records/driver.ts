@@ -2,6 +2,7 @@
 // class and deletion reason tables, the list card's lines, the ID-number shapes and the pictures.
 import type { DeletedReason, DriverInfo, DriverStatus, LicenceClass } from '@/common/api'
 import { codeIs } from '@/common/http/codes'
+import { momentNumber } from '@/common/moment'
 import { textOf } from '@/common/text'
 import { CERT_PLACEHOLDER, DEFAULT_AVATAR, isUploaded } from './account'
 import { genderName } from './gender'
@@ -156,10 +157,9 @@ export interface ChangeMoment {
 /** A picked moment from the date-time sheet's five fixed-width parts. */
 export function pickedMoment(parts: readonly string[]): ChangeMoment {
   const [year, month, day, hour, minute] = parts
-  return { text: `${year}-${month}-${day} ${hour}:${minute}`, value: Number(parts.slice(0, 5).join('')) }
+  const text = `${year}-${month}-${day} ${hour}:${minute}`
+  return { text, value: momentNumber(text) ?? '' }
 }
-
-const MOMENT = /^(\d{4})-(\d{1,2})-(\d{1,2})(?:[ T](\d{1,2}):(\d{1,2}))?/
 
 /**
  * A loaded moment, shown as received; compared by its year, month, day, hour and minute (a
@@ -169,15 +169,8 @@ const MOMENT = /^(\d{4})-(\d{1,2})-(\d{1,2})(?:[ T](\d{1,2}):(\d{1,2}))?/
 export function loadedMoment(value: unknown): ChangeMoment | null {
   const text = textOf(value)
   if (text === '') return null
-  const m = MOMENT.exec(text)
-  if (!m) return { text, value: '' }
-  const two = (s: string | undefined) => (s ?? '0').padStart(2, '0')
-  return { text, value: Number(m[1] + two(m[2]) + two(m[3]) + two(m[4]) + two(m[5])) }
+  return { text, value: momentNumber(text) ?? '' }
 }
-
-/** A start after the end; either missing compares nothing. Equal moments are fine. */
-export const startsAfterEnd = (start: number | '', end: number | ''): boolean =>
-  start !== '' && end !== '' && start > end
 
 /** The status screen's radios, in this order: the statuses that can be set by hand. */
 export const SETTABLE_STATUSES = DRIVER_STATUSES.filter((s) => s.settable)

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { rankOf, vipEditRoute, vipRowTexts } from '@/common/records/vip'
+import { rankOf, vipEditQuery, vipRowTexts } from '@/common/records/vip'
+import { routeTo } from '@/common/screen/route'
 
 describe('member ranks', () => {
   it.each([
@@ -59,6 +60,8 @@ describe('row texts', () => {
 })
 
 describe('the edit route', () => {
+  const vipEditRoute = (row: Parameters<typeof vipEditQuery>[0]) =>
+    routeTo('pages/account-add/account-add', vipEditQuery(row))
   const parse = (route: string) => {
     const [path, query] = route.split('?')
     return { path, pairs: query.split('&').map((p) => p.split('=')) }

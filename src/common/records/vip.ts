@@ -1,8 +1,7 @@
 // VIP customers: the member ranks with their texts, colours and pictures, the texts of a list
-// row, and the route that opens a row's terms for editing.
+// row, and the query of the form that edits a row's terms.
 import type { VipCustomer } from '@/common/api'
 import { codeIs } from '@/common/http/codes'
-import { routeTo } from '@/common/screen/route'
 import { textOf } from '@/common/text'
 
 export interface VipRankInfo {
@@ -53,9 +52,9 @@ export function vipRowTexts(row: Partial<VipCustomer>): VipRowTexts {
   }
 }
 
-/** The edit form's route for a row; a field the row lacks goes as an empty text. */
-export function vipEditRoute(row: Partial<VipCustomer>): string {
-  return routeTo('pages/account-add/account-add', {
+/** The edit form's query for a row, in the order the form's address writes it. */
+export function vipEditQuery(row: Partial<VipCustomer>) {
+  return {
     type: 2,
     vipId: row.vipUserId,
     phone: row.phone,
@@ -65,5 +64,5 @@ export function vipEditRoute(row: Partial<VipCustomer>): string {
     discountRate: row.discountRate,
     onCredit: row.onCredit,
     creditAmount: row.creditAmount,
-  })
+  }
 }

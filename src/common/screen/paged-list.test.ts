@@ -27,7 +27,7 @@ function backend() {
       asked.push(page)
       return new Promise((resolve) => waiting.push(resolve))
     },
-    check: (err, res) => !err && (res?.data as any)?.code === 0,
+    check: (err, res) => !err && res?.data?.code === 0,
   })
   const answerNext = async (pair: ResultPair | false) => {
     waiting.shift()!(pair)

@@ -4,7 +4,7 @@ import { sent, server } from '@/test/server'
 import { registerLocalFile } from '@/platform'
 import { observeToasts, type ToastShown } from '@/platform/overlay/state'
 import { login } from '@/common/http/login'
-import { UPLOAD_FAILED, uploadPic } from '@/common/screen/picture-upload'
+import { pictureAddress, UPLOAD_FAILED, uploadPic } from '@/common/screen/picture-upload'
 
 const UPLOAD = 'https://api.test/common/upload/picUpload'
 const PATH = 'blob:local/licence'
@@ -41,6 +41,13 @@ describe('uploadPic', () => {
     expect(sent[0].body).toEqual({ systemTag: 'vehicle', file: { fileName: 'licence.png', size: 4 } })
   })
 
+  it('takes a path for a picture on the API base URL', async () => {
+    answer(200, JSON.stringify({ code: 0, data: '/files/a.png' }))
+    const setter = vi.fn()
+    expect(await uploadPic(PATH, 'vehicle', setter)).toBe(true)
+    expect(setter.mock.calls).toEqual([['https://api.test/files/a.png']])
+  })
+
   it.each([
     [
       'status 500, whatever the body says',
@@ -59,6 +66,8 @@ describe('uploadPic', () => {
       '//evil.test/a.png',
       'cdn.test/a.png',
       'http:',
+      'file:///etc/passwd',
+      '/\\evil.test/a.png',
     ].map((url): [string, number, string, string] => [
       `a URL that is not http(s): ${url}`,
       200,
@@ -90,5 +99,25 @@ describe('uploadPic', () => {
     await uploadPic(PATH, 'avatar', setter)
     expect(sent).toEqual([])
     expect(toasts.map((t) => t.title)).toEqual(['请先登录'])
+  })
+})
+
+describe('pictureAddress', () => {
+  it.each([
+    ['https://cdn.test/a.png', 'https://api.test', 'https://cdn.test/a.png'],
+    ['HTTP://cdn.test/a.png', 'https://api.test', 'HTTP://cdn.test/a.png'],
+    ['/files/a.png', 'https://api.test', 'https://api.test/files/a.png'],
+    ['/files/a.png', 'http://127.0.0.1:8787/gateway', 'http://127.0.0.1:8787/gateway/files/a.png'],
+    ['/files/a.png', '', null],
+    ['//evil.test/a.png', 'https://api.test', null],
+    ['/\\evil.test/a.png', 'https://api.test', null],
+    ['files/a.png', 'https://api.test', null],
+    ['javascript:alert(1)', 'https://api.test', null],
+    ['data:image/png;base64,AAAA', 'https://api.test', null],
+    ['file:///a.png', 'https://api.test', null],
+    ['https://', 'https://api.test', null],
+    [42, 'https://api.test', null],
+  ])('%s on %s is %s', (url, base, address) => {
+    expect(pictureAddress(url, base)).toBe(address)
   })
 })

@@ -11,14 +11,15 @@
  * Otherwise a message shows for 3000 ms (no icon) and the field keeps what it held:
  * - no answer, or a status other than 200: the upload's own error text;
  * - a code other than 0: the envelope's `msg` (401 too: an upload never ends the session);
- * - a body that is no envelope, or a success without an http(s) URL: "图片上传失败".
+ * - a body that is no envelope, or a success without a picture address: "图片上传失败".
  * No loading indicator shows. Several uploads may run at once; each sets only its own field,
  * and for one field the answer that arrives last wins.
  */
 import { showToast } from '@/platform'
 import { uploadImgFile, type SystemTag } from '@/common/api'
 import { codeIs } from '@/common/http/codes'
-import { saveImage } from '@/common/utils'
+import { settings } from '@/common/settings'
+import { saveImage } from './pictures'
 
 export const UPLOAD_FAILED = '图片上传失败'
 
@@ -39,13 +40,21 @@ function envelopeOf(body: unknown): { code?: unknown; msg?: unknown; data?: unkn
   return value && typeof value === 'object' && 'code' in value ? (value as { code?: unknown }) : null
 }
 
-/** Only an absolute http(s) URL is stored and drawn: no script, data or relative address. */
-function isWebAddress(url: unknown): url is string {
-  if (typeof url !== 'string' || !/^https?:\/\//i.test(url)) return false
+/**
+ * The address a picture is stored and drawn at: an absolute http(s) URL as it stands, or a path
+ * from the root ("/files/a.png") on the API base URL, as the backend's endpoints are. Anything
+ * else is none: a script, data or file address, a host without a scheme ("//host", "cdn/a.png").
+ */
+export function pictureAddress(url: unknown, base = settings.apiBaseUrl): string | null {
+  if (typeof url !== 'string') return null
+  const path = /^\/(?![/\\])/.test(url)
+  if (!path && !/^https?:\/\//i.test(url)) return null
+  const address = path ? base + url : url
   try {
-    return new URL(url).host !== ''
+    const parsed = new URL(address)
+    return /^https?:$/.test(parsed.protocol) && parsed.host !== '' ? address : null
   } catch {
-    return false
+    return null
   }
 }
 
@@ -64,8 +73,8 @@ export async function uploadPic(
   const envelope = envelopeOf(res.data)
   if (!envelope) return fail(UPLOAD_FAILED)
   if (!codeIs(envelope.code, 0)) return fail(typeof envelope.msg === 'string' ? envelope.msg : '')
-  const url = envelope.data
-  if (!isWebAddress(url)) return fail(UPLOAD_FAILED)
+  const url = pictureAddress(envelope.data)
+  if (url === null) return fail(UPLOAD_FAILED)
   setter(url)
   return true
 }

@@ -4,7 +4,7 @@ import type { ComponentPublicInstance } from 'vue'
 import { navigateBack, screenClosed, setScreenTimeout, showToast } from '@/platform'
 import { getCarType, getProductByUser, type CarType, type PriceItem, type Product } from '@/common/api'
 import type { ApiResult } from '@/common/http/types'
-import { carTypeText } from '@/common/records/car-type'
+import { carTypeText, isTypeId } from '@/common/records/car-type'
 import { recordsOf } from './result'
 import { callLoading } from './result'
 import { userIdOf } from './session'
@@ -12,14 +12,28 @@ import { submit, type Check } from './submit'
 import { isAmount } from './checks'
 import { reversed, REVERSED_MESSAGE, warnIfReversed, type DateRange } from './prices'
 
-/** A vehicle type as a row: its label beside the record. */
-export type TypeRow = CarType & { label: string }
+/**
+ * A vehicle type as a row: its label beside the record, and `key`, the row's own name: its id and
+ * how many rows of that id stand before it, so that two types listed with one id stay two rows.
+ */
+export type TypeRow = CarType & { label: string; key: string }
 
-/** The company's vehicle types under "加载中"; undefined when refused or the screen closed. */
+/**
+ * The company's vehicle types under "加载中", as rows; a type without an id that can be sent is
+ * not offered. Undefined when refused or the screen closed.
+ */
 export async function loadTypeRows(vm: ComponentPublicInstance) {
   const data = await callLoading(vm, getCarType(userIdOf(vm.login)))
   if (data === undefined) return undefined
-  return recordsOf<CarType>(data).map((t): TypeRow => ({ ...t, label: carTypeText(t.brand, t.seatAmount) }))
+  const before = new Map<string, number>()
+  return recordsOf<CarType>(data)
+    .filter((t) => isTypeId(t.id))
+    .map((t): TypeRow => {
+      const id = String(t.id)
+      const n = before.get(id) ?? 0
+      before.set(id, n + 1)
+      return { ...t, label: carTypeText(t.brand, t.seatAmount), key: `${id}#${n}` }
+    })
 }
 
 /** The company's products under "加载中"; undefined when refused or the screen closed. */

@@ -12,6 +12,7 @@ import {
   type UpdatePriceFields,
 } from '@/common/api'
 import type { ApiResult } from '@/common/http/types'
+import { outOfOrder, START_AFTER_END } from '@/common/moment'
 import { isAmount } from './checks'
 import { PagedList } from './paged-list'
 import { callLoading, recordsOf } from './result'
@@ -93,23 +94,26 @@ export function changedPrice(kind: PriceKind, id: Id, a: Amounts, range: DateRan
   }
 }
 
-// The digits of the date alone: a time behind it is ignored.
-const dayNumber = (date: string) => parseInt(date.replace(/-/g, '').trim(), 10)
+/** Both dates set and the start on a later day than the end (the same day is in order). */
+export const reversed = (r: DateRange) => outOfOrder(r.startDate, r.endDate, { grain: 'day' })
 
-/** Both dates set and the start after the end (the same day is in order). */
-export const reversed = (r: DateRange) =>
-  r.startDate !== '' && r.endDate !== '' && dayNumber(r.startDate) > dayNumber(r.endDate)
-
-export const REVERSED_MESSAGE = '开始时间不能在结束时间之后'
+export const REVERSED_MESSAGE = START_AFTER_END
 
 /** After a pick: says so when the range is reversed; the picked date stays. */
 export function warnIfReversed(r: DateRange): void {
   if (reversed(r)) showToast({ title: REVERSED_MESSAGE })
 }
 
-/** The owner's special records (read from `owner` at each page), 20 a page, under the loading indicator "加载中". */
+/**
+ * The owner's special records (read from `owner` at each page), 20 a page, under the loading
+ * indicator "加载中"; each reload shows the skeleton again until its first page comes.
+ */
 export function specialList(owner: PriceOwner): PagedList<PriceRecord> {
-  return new PagedList<PriceRecord>({ fetch: (page) => priceList(owner, 0, page), loadingTitle: '加载中' })
+  return new PagedList<PriceRecord>({
+    fetch: (page) => priceList(owner, 0, page),
+    loadingTitle: '加载中',
+    skeletonOnReset: true,
+  })
 }
 
 /** What the special-price tab uses of such a list. */

@@ -34,7 +34,7 @@ export interface SmsCodeFields {
 
 export const COUNTDOWN_SECONDS = 60
 
-type Screen = ComponentPublicInstance & Record<string, any>
+type Screen = ComponentPublicInstance & Record<string, unknown>
 
 /** The buttons whose request is out, by screen and flag field: a second tap then sends nothing. */
 const asking = new WeakMap<object, Set<string>>()
@@ -65,8 +65,9 @@ export function startCountdown(
   const id = setScreenInterval(
     vm,
     () => {
-      screen[fields.counter] = Number(screen[fields.counter]) - 1
-      if (screen[fields.counter] <= 0) {
+      const left = Number(screen[fields.counter]) - 1
+      screen[fields.counter] = left
+      if (left <= 0) {
         screen[fields.flag] = false
         clearScreenTimer(id)
         if (timers.get(fields.flag) === id) timers.delete(fields.flag)

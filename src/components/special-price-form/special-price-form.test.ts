@@ -92,7 +92,7 @@ async function open(kind: Kind, query: Record<string, string | number>) {
     loaders: { [k.opener]: blank },
   })
   vi.setSystemTime(TODAY)
-  void navigateTo({ url: routeTo(k.route, query) })
+  void navigateTo({ url: routeTo(k.route, query as never) })
   await app.flush()
   expect(app.top().route).toBe(k.route)
   return app

@@ -30,7 +30,7 @@ describe('qv-footer', () => {
     expect(footer.exists()).toBe(true)
     expect(footer.text()).toBe('—— 没有数据了 ——')
     expect(getComputedStyle(footer.element).display).toBe('none')
-    ;(list.vm as any).over = true
+    ;(list.vm as unknown as { over: boolean }).over = true
     return list.vm.$nextTick().then(() => expect(getComputedStyle(footer.element).display).toBe('block'))
   })
 

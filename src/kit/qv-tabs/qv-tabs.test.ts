@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { mount, type VueWrapper } from '@vue/test-utils'
+import { mount } from '@vue/test-utils'
 import QvTabs from './qv-tabs.vue'
 
 const FIVE = ['全部', '进行中', '已完成', '已取消', '异常']
@@ -26,14 +26,14 @@ function screen(tabs: string[]) {
     { attachTo: document.body },
   )
 }
+type Screen = ReturnType<typeof screen>
 
-const reported = (w: VueWrapper<any>) => w.vm.reported as number[]
-const active = (w: VueWrapper<any>) =>
-  w.findAll('.qv-tabs-item').findIndex((c) => c.classes('qv-tabs-active'))
-const shownPanel = (w: VueWrapper<any>) =>
+const reported = (w: Screen) => w.vm.reported as number[]
+const active = (w: Screen) => w.findAll('.qv-tabs-item').findIndex((c) => c.classes('qv-tabs-active'))
+const shownPanel = (w: Screen) =>
   /translate3d\(calc\((-?\d+)%/.exec(w.find('.ui-swiper-track').attributes('style')!)![1]
 
-async function swipe(w: VueWrapper<any>, dx: number) {
+async function swipe(w: Screen, dx: number) {
   const swiper = w.find('.ui-swiper')
   const at = (x: number) => ({ pointerId: 1, pointerType: 'touch', clientX: x, clientY: 300, button: 0 })
   await swiper.trigger('pointerdown', at(200))

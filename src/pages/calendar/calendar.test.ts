@@ -5,7 +5,6 @@ import { sent, server } from '@/test/server'
 import { openAt } from '@/test/open-at'
 import { routeTo } from '@/common/screen/route'
 import { overlay } from '@/platform/overlay/state'
-import type { DayPrice } from '@/common/utils'
 
 const API = 'https://api.test'
 const defaultRecord = { id: 9, vehicleTypeId: 3, priceType: 1, defaultPrice: 1, price: 500, halfPrice: 300 }
@@ -54,12 +53,24 @@ function answer(path: string, base: object, pages: object[]) {
 const typeUrl = routeTo('pages/calendar/calendar', { priceType: 1, carTypeId: 3 })
 const productUrl = routeTo('pages/calendar/calendar', { priceType: 2, carTypeId: 3, productId: 7 })
 
-/** The days the screen handed to its calendar. */
-const days = (app: BootedApp) => (app.top().vm as unknown as { priceList: DayPrice[] }).priceList
 const cell = (app: BootedApp, date: string) => app.top().el.querySelector(`[data-date="${date}"]`)!
 const lines = (app: BootedApp, date: string) =>
   [...cell(app, date).querySelectorAll('.calendar-price')].map((e) => e.textContent)
 const title = (app: BootedApp) => app.top().el.querySelector('.calendar-title-text')?.textContent
+/** Taps "下一月" `n` times. */
+async function forward(app: BootedApp, n: number) {
+  for (let i = 0; i < n; i++) await app.tap({ text: '下一月' })
+}
+/** The price lines drawn in the month in view. */
+const drawn = (app: BootedApp) => app.top().el.querySelectorAll('.calendar-price')
+/** Prices run from today to the same day a year on, and no further either way. */
+async function expectYearOfPrices(app: BootedApp, day: string[]) {
+  expect(lines(app, '2025-05-06')).toEqual(day.map(() => ''))
+  expect(lines(app, '2025-05-07')).toEqual(day)
+  await forward(app, 12)
+  expect(lines(app, '2026-05-07')).toEqual(day)
+  expect(lines(app, '2026-05-08')).toEqual(day.map(() => ''))
+}
 
 describe('the price calendar of a vehicle type', () => {
   it('asks the default, then the special pages of 20 one after another until a short one, then shows the merged days', async () => {
@@ -77,16 +88,15 @@ describe('the price calendar of a vehicle type', () => {
     ])
     expect(seen.every((s) => s.out === 1 && s.loading === '加载中')).toBe(true)
     expect(app.loading()).toBeNull()
-    const shownDays = days(app)
-    expect(shownDays).toHaveLength(366)
-    expect([shownDays[0].date, shownDays[365].date]).toEqual(['2025-05-07', '2026-05-07'])
-    // The first page's special for 1 June comes first and decides the day.
     expect(lines(app, '2025-05-07')).toEqual(['¥500', '¥300'])
     expect(lines(app, '2025-05-08')).toEqual(['¥1000', '¥500'])
     expect(app.top().el.textContent).toContain('说明:单日价格上面为全天价格,下面为半天价格')
     await app.tap({ text: '下一月' })
+    // The first page's special for 1 June comes first and decides the day.
     expect(lines(app, '2025-06-01')).toEqual(['¥600', '¥300'])
     expect(lines(app, '2025-06-30')).toEqual(['¥500', '¥300'])
+    await app.tap({ text: '上一月' })
+    await expectYearOfPrices(app, ['¥500', '¥300'])
   })
 
   it.each([
@@ -104,12 +114,14 @@ describe('the price calendar of a vehicle type', () => {
     answer('/product/price/byType', { code: 0, data: [defaultRecord] }, pages)
     const app = await openAt(typeUrl)
     expect(sent).toHaveLength(requests)
+    expect(app.loading()).toBeNull()
     if (message) {
       expect(app.lastToast()?.title).toBe(message)
-      expect(days(app)).toEqual([])
-      expect(app.top().el.querySelectorAll('.calendar-price')).toHaveLength(0)
-    } else expect(days(app)).toHaveLength(366)
-    expect(app.loading()).toBeNull()
+      for (let month = 0; month < 13; month++) {
+        expect(drawn(app)).toHaveLength(0)
+        await forward(app, 1)
+      }
+    } else await expectYearOfPrices(app, ['¥500', '¥300'])
   })
 
   it.each([
@@ -121,7 +133,74 @@ describe('the price calendar of a vehicle type', () => {
     const app = await openAt(typeUrl)
     expect(sent.map((r) => r.query.defaultPrice)).toEqual(['1'])
     expect(title(app)).toBe('2025 年 5 月')
-    expect(app.top().el.querySelectorAll('.calendar-price')).toHaveLength(0)
+    expect(drawn(app)).toHaveLength(0)
+  })
+})
+
+describe('a backend that never ends the specials', () => {
+  /** Answers every special page with what `page` gives; records the pages asked. */
+  function endless(page: (n: number) => object[]) {
+    const asked: number[] = []
+    server.use(
+      http.get(API + '/product/price/byType', ({ request }) => {
+        const q = new URL(request.url).searchParams
+        if (q.get('defaultPrice') === '1') return HttpResponse.json({ code: 0, data: [defaultRecord] })
+        asked.push(Number(q.get('page')))
+        return HttpResponse.json({ code: 0, data: page(Number(q.get('page'))) })
+      }),
+    )
+    return asked
+  }
+  /** Full pages of specials one after another, each day of 2025-06 to 2026-04 once. */
+  const dayFrom = (n: number) => {
+    const d = new Date(Date.UTC(2025, 5, 1 + n))
+    return d.toISOString().slice(0, 10)
+  }
+  const newPage = (n: number) =>
+    Array.from({ length: 20 }, (_, i) => {
+      const k = (n - 1) * 20 + i
+      return special(k, dayFrom(k), dayFrom(k), 700)
+    })
+
+  it.each([
+    ['the same full page whatever page is asked', () => fullPage(0), [1, 2], ['¥600', '¥300']],
+    [
+      'its last full page again and again',
+      (n: number) => fullPage(Math.min(n, 3) * 20),
+      [1, 2, 3, 4],
+      ['¥620', '¥310'],
+    ],
+    ['a new full page every time', newPage, Array.from({ length: 50 }, (_, i) => i + 1), ['¥700', '¥350']],
+  ])('%s: the chain stops, the prices show and "加载中" goes', async (_name, page, asked, june1) => {
+    const seen = endless(page)
+    const app = await openAt(typeUrl)
+    expect(seen).toEqual(asked)
+    expect(app.loading()).toBeNull()
+    expect(lines(app, '2025-05-07')).toEqual(['¥500', '¥300'])
+    await forward(app, 1)
+    expect(lines(app, '2025-06-01')).toEqual(june1)
+  })
+
+  it('leaving the screen while a page is out asks no further page', async () => {
+    let release = () => {}
+    const held = new Promise<void>((r) => (release = r))
+    const asked: string[] = []
+    server.use(
+      http.get(API + '/product/price/byType', async ({ request }) => {
+        const q = new URL(request.url).searchParams
+        if (q.get('defaultPrice') === '1') return HttpResponse.json({ code: 0, data: [defaultRecord] })
+        asked.push(q.get('page')!)
+        if (q.get('page') === '2') await held
+        return HttpResponse.json({ code: 0, data: fullPage(Number(q.get('page')) * 20) })
+      }),
+    )
+    const app = await openAt(typeUrl)
+    await app.back()
+    expect(app.stack()).toEqual(['pages/reading/reading'])
+    release()
+    await app.flush()
+    expect(asked).toEqual(['1', '2'])
+    expect(app.loading()).toBeNull()
   })
 })
 
@@ -138,10 +217,11 @@ describe('the price calendar of a product', () => {
       { productId: '7', vehicleTypeId: '3', page: '1', defaultPrice: '0' },
     ])
     expect(seen.map((s) => s.loading)).toEqual([null, '加载中'])
-    expect(days(app).every((d) => d.halfPrice === '')).toBe(true)
     expect(lines(app, '2025-05-10')).toEqual(['¥900'])
     expect(lines(app, '2025-05-12')).toEqual(['¥500'])
+    expect(app.top().el.querySelector('.calendar-half')).toBeNull()
     expect(app.top().el.textContent).not.toContain('说明')
+    await expectYearOfPrices(app, ['¥500'])
   })
 })
 
@@ -161,6 +241,19 @@ describe('the month grid', () => {
     await app.tap({ text: '上一月' })
     await app.tap({ text: '上一月' })
     expect(title(app)).toBe('2025 年 4 月')
+  })
+
+  it('the month links and the days are buttons; Enter on a link moves the month', async () => {
+    answer('/product/price/byType', { code: 0, data: [] }, [])
+    const app = await openAt(typeUrl)
+    const buttons = [...app.top().el.querySelectorAll<HTMLElement>('[role="button"]')]
+    expect(buttons.map((b) => b.textContent?.trim()).slice(0, 3)).toEqual(['上一月', '下一月', '1'])
+    // May 2025: two links and 31 days; the four blanks before the 1st are no control.
+    expect(buttons).toHaveLength(2 + 31)
+    buttons[1].focus()
+    buttons[1].dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }))
+    await app.flush()
+    expect(title(app)).toBe('2025 年 6 月')
   })
 
   it('with any other price type shows nothing and asks nothing', async () => {

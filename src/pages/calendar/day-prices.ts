@@ -1,7 +1,7 @@
 // The price calendar's days: the default price on every day of the year ahead, with the days that
 // special prices cover laid over them.
 import type { PriceRecord } from '@/common/api'
-import { dateOf, getBetweenDatePrice, type DayPrice } from '@/common/utils'
+import { dateOf, getBetweenDatePrice, type DayPrice } from '@/common/moment'
 
 /** The last day shown: the same month and day one year on (after 29 February, 28 February). */
 export function yearOn(today: string): string {

@@ -67,6 +67,31 @@ describe('the rows and the product', () => {
 })
 
 describe('typing and saving', () => {
+  it('offers only types with an id that can be sent, and two types of one id keep an entry each', async () => {
+    backend({
+      code: 0,
+      data: [
+        { id: 101, brand: '金途', seatAmount: 7 },
+        { id: null, brand: '空号', seatAmount: 5 },
+        { brand: '无号', seatAmount: 5 },
+        { id: '101', brand: '金途', seatAmount: 9 },
+        { id: [], brand: '怪号', seatAmount: 5 },
+      ],
+    })
+    const app = await openAt(SCREEN)
+    expect(app.top().el.querySelectorAll('.car-product-all-row')).toHaveLength(2)
+    await pickOption(app, '机场接送')
+    await typeInto(app, field(app, 1), '90')
+    await typeInto(app, field(app, 0), '80')
+    await pickDate(app, 0)
+    await pickDate(app, 1)
+    await app.tap({ text: '保存' })
+    expect(saves()[0].body.prices).toEqual([
+      { vehicleTypeId: 101, productId: 201, price: '80' },
+      { vehicleTypeId: '101', productId: 201, price: '90' },
+    ])
+  })
+
   it('keeps one entry per row at its index, each with the product picked when it was typed', async () => {
     backend()
     const app = await openAt(SCREEN)

@@ -29,7 +29,8 @@ const record = (productId: number, vehicleTypeId: number | string, price: unknow
 /** Twenty defaults of types the company no longer has. */
 const filler = (productId: number) => Array.from({ length: 20 }, (_, i) => record(productId, 900 + i, 1))
 
-type Pages = Record<string, unknown[][]>
+/** A product's default pages, in order, or the page that answers page n. */
+type Pages = Record<string, unknown[][] | ((page: number) => unknown[])>
 /**
  * Answers the product's default pages from `pages` (by product id); `hold` keeps the answers of
  * one product back until the returned release is called.
@@ -49,7 +50,9 @@ function backend(
     http.get(API + LIST, async ({ request }) => {
       const q = new URL(request.url).searchParams
       if (Number(q.get('productId')) === o.hold) await held
-      const data = (o.pages ?? {})[q.get('productId')!]?.[Number(q.get('page')) - 1] ?? []
+      const pages = (o.pages ?? {})[q.get('productId')!]
+      const page = Number(q.get('page'))
+      const data = (typeof pages === 'function' ? pages(page) : pages?.[page - 1]) ?? []
       return HttpResponse.json({ code: 0, data })
     }),
     http.post(API + SAVE, () => HttpResponse.json(o.save ?? { code: 0 })),
@@ -95,6 +98,36 @@ describe('loading', () => {
       ['201', '2'],
     ])
     expect(shown(app).map((r) => r[1])).toEqual(['200', '', '500'])
+  })
+
+  // Fixed pages: a page answered again brings the same records.
+  const first = filler(201)
+  const lastFull = [...filler(201).slice(1), record(201, 103, 500)]
+  it.each([
+    ['answers page 1 whatever is asked', () => lastFull, 2],
+    ['answers its second full page again and again', (n: number) => (n === 1 ? first : lastFull), 3],
+    ['answers a new full page every time', (n: number) => (n === 1 ? lastFull : filler(201)), 50],
+  ])('a backend that %s: the chain stops and the rows show the defaults', async (_name, pages, asked) => {
+    backend({ pages: { 201: pages } })
+    const app = await openAt(SCREEN)
+    expect(lists()).toHaveLength(asked)
+    expect(app.loading()).toBeNull()
+    expect(shown(app).map((r) => r[1])).toEqual(['', '', '500'])
+  })
+
+  it('draws the rows once when the chain ends, so what was typed meanwhile stays', async () => {
+    const release = backend({
+      hold: 201,
+      pages: { 201: [filler(201), filler(202), [record(201, 101, 150), record(201, 103, 500)]] },
+    })
+    const app = await openAt(SCREEN)
+    await typeInto(app, field(app, 1), '300')
+    release()
+    await app.flush()
+    expect(lists()).toHaveLength(3)
+    expect(shown(app).map((r) => r[1])).toEqual(['150', '300', '500'])
+    // Once at load and once with the defaults, however many pages they took.
+    expect(sent.filter((r) => r.path.startsWith('/product/vehicleType/user/'))).toHaveLength(2)
   })
 
   it('a pick asks the new product from page 1; late answers for the old one are dropped and ask no more pages', async () => {
@@ -168,6 +201,30 @@ describe('typing and saving', () => {
     expect(app.lastToast()).toMatchObject({ title: '设置成功', duration: 3000 })
     await app.advance(1500)
     expect(app.stack()).toEqual(['pages/reading/reading'])
+  })
+
+  it('offers only types with an id that can be sent; two types of one id keep an entry each', async () => {
+    backend({
+      types: {
+        code: 0,
+        data: [
+          { id: 101, brand: '金途', seatAmount: 7 },
+          { id: null, brand: '空号', seatAmount: 5 },
+          { id: '101', brand: '金途', seatAmount: 9 },
+          { brand: '无号', seatAmount: 5 },
+        ],
+      },
+    })
+    const app = await openAt(SCREEN)
+    expect(shown(app).map((r) => r[0])).toEqual(['金途7+2座', '金途9+2座'])
+    await typeInto(app, field(app, 1), '90')
+    await typeInto(app, field(app, 0), '80')
+    await app.tap(save(app))
+    expect(saves()[0].body.prices).toEqual([
+      { vehicleTypeId: '101', price: '90', productId: 201 },
+      { vehicleTypeId: 101, price: '80', productId: 201 },
+    ])
+    expect(shown(app).map((r) => r[1])).toEqual(['80', '90'])
   })
 
   it('typing into a row again after a pick sends the new product and amount', async () => {

@@ -50,6 +50,7 @@ describe('the rows', () => {
     ['an empty list', { code: 0, data: [] }],
     ['no list', { code: 0 }],
     ['a list of no records', { code: 0, data: [null, 3] }],
+    ['a list of types without ids', { code: 0, data: [{ brand: '金途' }, { id: null, brand: '远航' }] }],
   ])('%s: "暂无车型,请添加车型" for 3000 ms and a return at once', async (_name, types) => {
     backend(types)
     const app = await openAt(SCREEN)
@@ -63,6 +64,37 @@ describe('the rows', () => {
     const app = await bootApp({ signedIn: true, fakeTimers: true, url: SCREEN })
     await app.advance(2000)
     expect(app.stack()).toEqual(['pages/car-type-all/car-type-all'])
+  })
+})
+
+/** Two types listed with one id, and types without an id that can be sent. */
+const ODD_TYPES = [
+  { id: 101, brand: '金途', seatAmount: 7 },
+  { id: 101, brand: '金途', seatAmount: 9 },
+  { brand: '无号', seatAmount: 5 },
+  { id: null, brand: '空号', seatAmount: 5 },
+  { id: '', brand: '空号', seatAmount: 6 },
+  { id: { $ne: null }, brand: '怪号', seatAmount: 5 },
+  { id: Number.NaN, brand: '怪号', seatAmount: 6 },
+  { id: 103, brand: '华驰', seatAmount: 33 },
+]
+
+describe('rows of one id, or of none', () => {
+  it('offers only rows with an id, and each row keeps its own entry', async () => {
+    backend({ code: 0, data: ODD_TYPES })
+    const app = await openAt(SCREEN)
+    const labels = [...app.top().el.querySelectorAll('.car-type-all-label')].map((e) => e.textContent)
+    expect(labels).toEqual(['金途7+2座', '金途9+2座', '华驰33+2座'])
+    await typeInto(app, field(app, 1, 0), '200')
+    await typeInto(app, field(app, 0, 0), '100')
+    await typeInto(app, field(app, 1, 1), '60')
+    await pickDate(app, 0, 10)
+    await pickDate(app, 1, 16)
+    await app.tap({ text: '保存' })
+    expect(saves()[0].body.prices).toEqual([
+      { vehicleTypeId: 101, price: '200', halfPrice: '60' },
+      { vehicleTypeId: 101, price: '100', halfPrice: '' },
+    ])
   })
 })
 

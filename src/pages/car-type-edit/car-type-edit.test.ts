@@ -183,6 +183,34 @@ describe('adding a type', () => {
     expect(app.stack()).toEqual(['pages/mine/mine'])
   })
 
+  it.each([
+    ['no data', { code: 0 }],
+    ['a null id', { code: 0, data: null }],
+    ['an empty id', { code: 0, data: '' }],
+    ['an object for an id', { code: 0, data: { id: 5 } }],
+  ])(
+    'a type accepted with %s says "添加失败", sends no price, and the next "添加" makes the type again',
+    async (_name, answer) => {
+      backend()
+      let answers = 0
+      server.use(
+        http.post(API + '/product/vehicleType/add', () =>
+          HttpResponse.json(answers++ === 0 ? answer : { code: 0, data: 777 }),
+        ),
+      )
+      const app = await open()
+      await fill(app)
+      await app.tap({ text: '添加' })
+      expect(app.lastToast()?.title).toBe('添加失败')
+      expect(posts('/product/price/add')).toEqual([])
+      expect(app.loading()).toBeNull()
+      await app.tap({ text: '添加' })
+      expect(posts('/product/vehicleType/add')).toHaveLength(2)
+      expect(posts('/product/price/add').map((b) => b.vehicleTypeId)).toEqual(['777'])
+      expect(app.lastToast()?.title).toBe('添加成功')
+    },
+  )
+
   it('a refused type sends no price and leaves the form as it is', async () => {
     backend()
     server.use(

@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest'
-import { delay, http, HttpResponse } from 'msw'
+import { describe, expect, it, vi } from 'vitest'
+import { http, HttpResponse } from 'msw'
 import { navigateTo } from '@/platform'
 import { overlay } from '@/platform/overlay/state'
 import { bootApp, type BootedApp } from '@/test/boot'
@@ -23,20 +23,23 @@ const special = (n: number, more: Record<string, unknown> = {}) => ({
 const specials = (n: number, from = 1) => Array.from({ length: n }, (_, i) => special(from + i))
 const DEFAULT = { id: 7, vehicleTypeId: 103, priceType: 1, price: '1500', halfPrice: '800', defaultPrice: 1 }
 
-/** The special pages by number; the default list answers `defaults`. Each answer may wait. */
+/**
+ * The special pages by number; the default list answers `defaults`. An answer may first wait
+ * for its `…Until` to hold.
+ */
 function backend({
   pages = { 1: [special(1)] } as Record<number, unknown>,
   defaults = [DEFAULT] as unknown,
-  defaultWait = 0,
-  specialWait = 0,
+  defaultUntil = undefined as (() => boolean) | undefined,
+  specialUntil = undefined as (() => boolean) | undefined,
 } = {}) {
   const late: (string | null)[] = []
   server.use(
     http.get(API + LIST, async ({ request }) => {
       const q = new URL(request.url).searchParams
       const isDefault = q.get('defaultPrice') === '1'
-      const wait = isDefault ? defaultWait : specialWait
-      if (wait) await delay(wait)
+      const until = isDefault ? defaultUntil : specialUntil
+      if (until) await vi.waitFor(() => expect(until()).toBe(true))
       late.push(overlay.loading?.title ?? null)
       const data = isDefault ? defaults : pages[Number(q.get('page'))]
       return HttpResponse.json({ code: 0, msg: 'ok', data })
@@ -45,6 +48,15 @@ function backend({
   return late
 }
 
+/** The control of the row (or of the screen) announced as a button named `name`. */
+const button = (scope: Element, name: string) =>
+  [...scope.querySelectorAll<HTMLElement>('[role="button"]')].find((b) => b.textContent?.trim() === name)!
+/** Enter on a control that has the keyboard focus. */
+async function enter(app: BootedApp, control: HTMLElement) {
+  control.focus()
+  control.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }))
+  await app.flush()
+}
 const asks = () => sent.filter((r) => r.path === LIST).map((r) => r.query)
 const rows = (app: BootedApp) => [...app.top().el.querySelectorAll('.special-prices-row')]
 const title = (app: BootedApp) => app.root.querySelector('.qx-navbar-title')?.textContent
@@ -68,13 +80,17 @@ async function open(fakeTimers = false) {
 }
 
 describe('opening', () => {
+  // Each answer waits until the other one has been drawn.
+  const defaultDrawn = () =>
+    document.querySelector<HTMLInputElement>('input[placeholder="请输入一天的价格"]')?.value === '1500'
+  const specialsDrawn = () => document.querySelector('.special-prices-row') !== null
   it.each([
-    ['the default answers first', 0, 40],
-    ['the specials answer first', 40, 0],
+    ['the default answers first', {}, { specialUntil: defaultDrawn }],
+    ['the specials answer first', { defaultUntil: specialsDrawn }, {}],
   ])(
     'sends both lists at once under one indicator, which the first answer hides, when %s',
-    async (_name, defaultWait, specialWait) => {
-      const late = backend({ defaultWait, specialWait })
+    async (_name, defaultSide, specialSide) => {
+      const late = backend({ ...defaultSide, ...specialSide })
       const app = await open()
       expect(title(app)).toBe('华驰33+2座')
       expect(asks()).toEqual([
@@ -155,6 +171,21 @@ describe('the special list', () => {
     expect(late.length).toBe(asks().length)
   })
 
+  it('"添加", "编辑" and "删除" are buttons by their names, and Enter on each does what a tap does', async () => {
+    backend({ pages: { 1: [special(1), special(2)] } })
+    const app = await open()
+    const second = rows(app)[1]
+    expect([button(second, '编辑').tabIndex, button(second, '删除').tabIndex]).toEqual([0, 0])
+    await enter(app, button(second, '删除'))
+    expect(app.modal()).toMatchObject({ content: '是否确定删除该款车型特殊价格?' })
+    await app.answerModal(false)
+    await enter(app, button(second, '编辑'))
+    expect(app.top().query).toEqual({ carTypeId: '103', priceId: '902' })
+    await app.back()
+    await enter(app, button(app.top().el, '添加'))
+    expect(app.top().query).toEqual({ carTypeId: '103', carTypeName: '华驰33' })
+  })
+
   it('a refused deletion leaves the list as it was', async () => {
     backend({ pages: { 1: specials(2) } })
     server.use(
@@ -188,6 +219,24 @@ describe('the special list', () => {
       route: 'pages/car-type-price-edit/car-type-price-edit',
       query: { carTypeId: '103', priceId: 'a&b' },
     })
+  })
+
+  it('each show brings the skeleton back until the first page comes, in place of an old empty state', async () => {
+    backend({ pages: { 1: null } })
+    const app = await open()
+    expect(app.top().el.textContent).toContain('暂无数据,点击添加')
+    await app.tap({ text: '添加' })
+    let drawnOnReturn: [boolean, boolean] | undefined
+    server.use(
+      http.get(API + LIST, () => {
+        const el = document.querySelector('.special-prices')!
+        drawnOnReturn = [!!el.querySelector('.qv-skeleton'), !!el.textContent?.includes('暂无数据,点击添加')]
+        return HttpResponse.json({ code: 0, data: [special(1)] })
+      }),
+    )
+    await app.back()
+    expect(drawnOnReturn).toEqual([true, false])
+    expect(rows(app)).toHaveLength(1)
   })
 
   it('each show reloads the specials from page 1, while the default tab keeps what it holds', async () => {

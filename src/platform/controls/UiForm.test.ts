@@ -50,7 +50,9 @@ describe('UiForm', () => {
     await w.find('button.plain').trigger('click')
     expect(w.emitted('submit')).toBeUndefined()
     ;(w.vm as unknown as { submit(): void }).submit()
-    expect((w.emitted('submit') as any[])[0][0].detail.value.phone).toBe('139')
+    expect(
+      (w.emitted('submit') as [{ detail: { value: { phone: string } } }][])[0][0].detail.value.phone,
+    ).toBe('139')
     w.unmount()
   })
 })

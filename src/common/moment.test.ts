@@ -1,9 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { http as mswHttp, HttpResponse } from 'msw'
-import { sent, server } from '@/test/server'
-import { login } from '@/common/http/login'
-import { uploadImgFile } from '@/common/api'
-import { getBetweenDatePrice, getLocalDate, saveImage, showImage } from '@/common/utils'
+import {
+  getBetweenDatePrice,
+  getLocalDate,
+  momentNumber,
+  outOfOrder,
+  pickedTime,
+  pickerPreset,
+  type OrderRule,
+} from '@/common/moment'
 
 const dates = (list: { date: string }[]) => list.map((d) => d.date)
 
@@ -92,74 +96,57 @@ describe('getLocalDate', () => {
   })
 })
 
-describe('saveImage and showImage', () => {
-  const chooser = () => document.querySelector<HTMLInputElement>('input[type=file]')!
-  const pick = (files: File[]) => {
-    const input = chooser()
-    Object.defineProperty(input, 'files', { value: files })
-    input.dispatchEvent(new Event('change'))
-  }
-  const settle = () => new Promise((r) => setTimeout(r, 0))
-
-  afterEach(() => {
-    document.body.innerHTML = ''
-    Object.assign(login, { token: false, userId: false, expiresIn: 0 })
-  })
-
-  it('hands the chosen picture to the callback once, as a path that the upload sends', async () => {
-    server.use(
-      mswHttp.post('https://api.test/common/upload/picUpload', () =>
-        HttpResponse.text('{"code":0,"msg":"success","data":"https://img.test/a.png"}'),
-      ),
-    )
-    Object.assign(login, { token: 'tok-1', userId: 1, expiresIn: Date.now() + 3600_000 })
-    const callback = vi.fn()
-    saveImage(callback)
-    expect(chooser().accept).toBe('image/*')
-    pick([new File(['picture'], 'bus.jpg', { type: 'image/jpeg' })])
-    await settle()
-    expect(callback).toHaveBeenCalledTimes(1)
-    expect(document.querySelector('input[type=file]')).toBeNull()
-    const pair = await uploadImgFile(callback.mock.calls[0][0], { systemTag: 'vehicle' })
-    expect(pair && pair[1]?.statusCode).toBe(200)
-    expect(sent[0].body).toEqual({ systemTag: 'vehicle', file: { fileName: 'bus.jpg', size: 7 } })
+describe('the order of two moments', () => {
+  const day: OrderRule = { grain: 'day' }
+  const strict: OrderRule = { strict: true }
+  it.each([
+    ['2026-06-01 09:05', '2026-06-01 09:05', {}, false],
+    ['2026-06-01 09:06', '2026-06-01 09:05', {}, true],
+    ['2026-06-01 09:05:59', '2026-06-01 09:05', {}, false],
+    ['2026-06-01 09:05', '2026-06-01 09:04:00', {}, true],
+    ['2026-06-01 09:05', '', {}, false],
+    ['', '2026-06-01 09:05', {}, false],
+    ['明天', '2026-06-01 09:05', {}, false],
+    ['2026-06-02', '2026-06-01 23:59', {}, true],
+    ['2026-6-2 8:05', '2026-06-02 08:04', {}, true],
+    ['202606010906', '202606010905', {}, true],
+    [202606010906, 202606010905, {}, true],
+    ['2026-06-02 09:00', '2026-06-02 08:00', day, false],
+    ['2026-06-03', '2026-06-02 23:59:59', day, true],
+    ['2026-06-01 09:05', '2026-06-01 09:05', strict, true],
+    ['202606010904', '202606010905', strict, false],
+    ['202606010905', '', strict, false],
+  ])('%s then %s %j: out of order %s', (start, end, rule, out) => {
+    expect(outOfOrder(start, end, rule)).toBe(out)
   })
 
   it.each([
-    ['the chooser is cancelled', () => chooser().dispatchEvent(new Event('cancel'))],
-    ['the chooser closes with no file', () => pick([])],
-  ])('calls nothing back when %s', async (_name, close) => {
-    const callback = vi.fn()
-    saveImage(callback)
-    close()
-    await settle()
-    expect(callback).not.toHaveBeenCalled()
-    expect(document.querySelector('input[type=file]')).toBeNull()
+    ['2026-06-01', 'minute', 202606010000],
+    ['2026-06-01 09:05:59', 'minute', 202606010905],
+    ['2026-06-01 09:05', 'day', 20260601],
+    [' 2026-6-1 ', 'day', 20260601],
+    ['2026/06/01', 'minute', null],
+    [null, 'minute', null],
+    ['20260601', 'minute', null],
+    ['20260601', 'day', 20260601],
+  ] as const)('%j read to the %s is %s', (text, grain, number) => {
+    expect(momentNumber(text, grain)).toBe(number)
+  })
+})
+
+describe('picked times', () => {
+  it('writes a pick as year-month-day hour:minute', () => {
+    expect(pickedTime({ selectArr: [2026, '06', '01', '09', '05'] })).toBe('2026-06-01 09:05')
   })
 
-  it('shows the picture full screen until a tap, and nothing for an empty URL', async () => {
-    showImage('')
-    showImage(undefined)
-    expect(document.querySelector('.qv-preview')).toBeNull()
-    showImage('https://img.test/a.png')
-    showImage('https://img.test/b.png')
-    // the preview's code loads on first use
-    await vi.waitFor(() =>
-      expect(document.querySelector('.qv-preview img')?.getAttribute('src')).toContain('b.png'),
-    )
-    const shown = document.querySelectorAll('.qv-preview')
-    expect(shown).toHaveLength(1)
-    expect(shown[0].querySelector('img')!.getAttribute('src')).toBe('https://img.test/b.png')
-    ;(shown[0] as HTMLElement).click()
-    expect(document.querySelector('.qv-preview')).toBeNull()
-  })
-
-  it("shows one of the app's own pictures from the build's asset, not from a path the build has not got", async () => {
-    showImage('/static/card_cert.png')
-    await vi.waitFor(() =>
-      expect(document.querySelector('.qv-preview img')?.getAttribute('src')).toMatch(/card_cert.*\.png/),
-    )
-    const img = document.querySelector<HTMLImageElement>('.qv-preview img')!
-    expect(img.getAttribute('src')).not.toBe('/static/card_cert.png')
+  it.each([
+    ['2026-06-21 18:30', [10, 5, 20, 18, 30]],
+    ['2016-01-01 00:00:12', [0, 0, 0, 0, 0]],
+    ['明天', [9, 9, 9, 9, 9]],
+    ['2015-12-31 10:00', [9, 9, 9, 9, 9]],
+    ['2026-13-01 10:00', [9, 9, 9, 9, 9]],
+    ['', [9, 9, 9, 9, 9]],
+  ])('the preset of %s', (held, preset) => {
+    expect(pickerPreset(held, [9, 9, 9, 9, 9])).toEqual(preset)
   })
 })
