@@ -77,6 +77,10 @@ describe('province picker', () => {
     ['an empty list', [], '', []],
     ['an empty text', '', '', ['河北省']],
     ['nothing', undefined, '', ['河北省']],
+    ['an object', { $ne: null }, '', ['河北省']],
+    ['a list holding an object', ['11', {}], '', ['河北省']],
+    ['a 200 KB text', '11,'.repeat(70_000), '', ['河北省']],
+    ['a number', 11, '', ['河北省']],
     ['nothing, opened with isAdd "1"', undefined, '?isAdd=1', []],
     ['a list, opened with isAdd "1"', ['65'], '?isAdd=1', ['新疆维吾尔自治区']],
   ])(
