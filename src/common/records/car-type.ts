@@ -7,8 +7,3 @@ export const EXTRA_SEATS = '+2座'
 export function carTypeText(brand: unknown, seatAmount?: unknown): string {
   return textOf(brand) + textOf(seatAmount) + EXTRA_SEATS
 }
-
-/** A type's id that can be sent: a non-empty text or a finite number; anything else names no type. */
-export function isTypeId(id: unknown): id is string | number {
-  return (typeof id === 'string' && id !== '') || (typeof id === 'number' && Number.isFinite(id))
-}

@@ -5,6 +5,7 @@
 // is stored and again when it is read. An id is a non-empty text or a finite number, a name is a
 // text; a pick with anything else in it is no pick.
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform'
+import { isId } from '@/common/records/id'
 import type { Province } from '@/common/records/province'
 
 /**
@@ -22,9 +23,7 @@ export type HandedId = string | number
 
 /** The value as a handed id, or null when it is none. */
 export function handedId(value: unknown): HandedId | null {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : null
-  if (typeof value === 'string') return value !== '' && value.length <= MAX_ID_LENGTH ? value : null
-  return null
+  return isId(value) && String(value).length <= MAX_ID_LENGTH ? value : null
 }
 
 /** The value as a handed name, or null when it is none. */

@@ -2,6 +2,7 @@
 // answers its last page again, must not keep the screen asking for ever, so besides the short page
 // that ends an honest list, the chain also ends at a page that brings no record it did not already
 // have, and at a cap of pages that no honest list reaches (a year of days is 366 rows).
+import { isId } from '@/common/records/id'
 import { recordsOf } from './result'
 
 /** More pages than any honest list of a screen holds. */
@@ -33,9 +34,7 @@ export interface PageChain<T> {
  * records without an id are one only when every field is the same.
  */
 export function recordKey(record: Record<string, unknown>): string {
-  const id = record.id
-  if ((typeof id === 'string' && id !== '') || (typeof id === 'number' && Number.isFinite(id)))
-    return '#' + String(id)
+  if (isId(record.id)) return '#' + String(record.id)
   return JSON.stringify(record)
 }
 

@@ -71,6 +71,8 @@ describe('saveImage and showImage', () => {
     showImage('/static/card_cert.png')
     await vi.waitFor(() =>
       expect(document.querySelector('.qv-preview img')?.getAttribute('src')).toMatch(/card_cert.*\.png/),
+      // The picture table is its own chunk; on a busy machine its import outlasts the default second.
+      { timeout: 5000 },
     )
     const img = document.querySelector<HTMLImageElement>('.qv-preview img')!
     expect(img.getAttribute('src')).not.toBe('/static/card_cert.png')

@@ -4,7 +4,8 @@ import type { ComponentPublicInstance } from 'vue'
 import { navigateBack, screenClosed, setScreenTimeout, showToast } from '@/platform'
 import { getCarType, getProductByUser, type CarType, type PriceItem, type Product } from '@/common/api'
 import type { ApiResult } from '@/common/http/types'
-import { carTypeText, isTypeId } from '@/common/records/car-type'
+import { carTypeText } from '@/common/records/car-type'
+import { isId } from '@/common/records/id'
 import { recordsOf } from './result'
 import { callLoading } from './result'
 import { userIdOf } from './session'
@@ -27,7 +28,7 @@ export async function loadTypeRows(vm: ComponentPublicInstance) {
   if (data === undefined) return undefined
   const before = new Map<string, number>()
   return recordsOf<CarType>(data)
-    .filter((t) => isTypeId(t.id))
+    .filter((t) => isId(t.id))
     .map((t): TypeRow => {
       const id = String(t.id)
       const n = before.get(id) ?? 0
