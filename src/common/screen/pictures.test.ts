@@ -69,8 +69,9 @@ describe('saveImage and showImage', () => {
 
   it("shows one of the app's own pictures from the build's asset, not from a path the build has not got", async () => {
     showImage('/static/card_cert.png')
-    await vi.waitFor(() =>
-      expect(document.querySelector('.qv-preview img')?.getAttribute('src')).toMatch(/card_cert.*\.png/),
+    await vi.waitFor(
+      () =>
+        expect(document.querySelector('.qv-preview img')?.getAttribute('src')).toMatch(/card_cert.*\.png/),
       // The picture table is its own chunk; on a busy machine its import outlasts the default second.
       { timeout: 5000 },
     )
