@@ -115,9 +115,6 @@ describe('start at an address', () => {
     expect(control(app)?.className).toBe('qx-navbar-home')
     await redirectTo({ url: '/pages/account/account' })
     expect(control(app)?.className).toBe('qx-navbar-home')
-    // a screen's own call to go back still does nothing on a stack of one
-    await navigateBack()
-    expect(app.stack()).toEqual(['pages/account/account'])
     await app.back()
     expect(app.stack()).toEqual(['pages/order/order'])
   })

@@ -4,13 +4,14 @@
 import { markRaw, nextTick, shallowReactive } from 'vue'
 import type { Component, ComponentPublicInstance, VNode } from 'vue'
 import type { AppConfig, RouteConfig } from './config'
-import { showToast } from '../overlay/state'
+import { dismissOwnedBy, showToast } from '../overlay/state'
 import { requestsPending } from '../request'
 import { parseUrl } from './query'
 import { clearOwnerTimers, registerScreenVm } from './timers'
 import type { TimerOwner } from './timers'
 import { createAddressBar } from './history'
 import type { AddressBar } from './history'
+import { dropClaims, holdsBack, takeClaim } from './back'
 
 export type ScreenLoader = () => Promise<{ default: Component }>
 export type NavKind = 'navigateTo' | 'redirectTo' | 'reLaunch' | 'switchTab'
@@ -86,7 +87,10 @@ export class Engine {
   ) {
     for (const r of config.pages) this.routes.set(r.path, r)
     this.tabRoutes = new Set(config.tabBar.list.map((t) => t.pagePath.replace(/^\/+/, '')))
-    this.address = createAddressBar(() => void this.backOrHome())
+    this.address = createAddressBar({
+      back: () => void this.backKey(),
+      address: (address) => void this.openAddress(address),
+    })
   }
 
   get top(): Entry | undefined {
@@ -115,15 +119,27 @@ export class Engine {
    */
   start(address: string): Promise<void> {
     return this.enqueue(async () => {
-      const url = address.replace(/^#?\/*/, '/')
-      const { route } = parseUrl(url)
-      const entry = '/' + this.config.entry
-      if (this.routes.has(route)) {
-        await this.open('reLaunch', url, !this.tabRoutes.has(route))
-        if (this.state.stack.length || this.destroyed) return
-      }
-      await this.open('reLaunch', entry)
+      await this.openFromAddress(address)
+      if (!this.state.stack.length && !this.destroyed) await this.open('reLaunch', '/' + this.config.entry)
     })
+  }
+
+  /**
+   * An address the user gave the open app: its screen opens as it would at start, alone. An
+   * address that names no declared route, or a screen that fails to open, leaves the stack as it
+   * was, and the address shows the top screen again.
+   */
+  openAddress(address: string): Promise<void> {
+    return this.enqueue(async () => {
+      await this.openFromAddress(address)
+      await this.settle()
+    })
+  }
+
+  private async openFromAddress(address: string): Promise<void> {
+    const url = address.replace(/^#?\/*/, '/')
+    const { route } = parseUrl(url)
+    if (this.routes.has(route)) await this.open('reLaunch', url, !this.tabRoutes.has(route))
   }
 
   /** Alone on the stack after starting from the address: going back leads to the first tab. */
@@ -180,13 +196,40 @@ export class Engine {
     await this.settle()
   }
 
+  /** A screen's own return: on a stack of one, a screen that is no tab returns to the first tab. */
   back(delta = 1): Promise<void> {
-    return this.enqueue(() => this.goBack(delta))
+    return this.enqueue(() => {
+      const { stack } = this.state
+      return stack.length === 1 && !stack[0].isTab ? this.open('switchTab', this.home) : this.goBack(delta)
+    })
   }
 
-  /** The back control and the browser's back button: like `back`, and from a lone address screen, home. */
+  /** The bar's back control: like `back`, and from a lone address screen, home. */
   backOrHome(): Promise<void> {
-    return this.enqueue(() => (this.homeBelow ? this.open('switchTab', this.home) : this.goBack(1)))
+    return this.enqueue(() => this.backStep())
+  }
+
+  /** The back key: first it closes what stands open over the screen in view, then it is the back control. */
+  backKey(): Promise<void> {
+    return this.enqueue(async () => {
+      const claim = takeClaim(this.top)
+      if (!claim) return this.backStep()
+      try {
+        claim.close()
+      } catch (err) {
+        console.error('platform: closing on the back key failed', err)
+      }
+      await this.settle()
+    })
+  }
+
+  /** Something was opened or closed over a screen: the back key may now have a step to take, or none. */
+  backClaimsChanged(): void {
+    if (!this.destroyed) this.syncAddress()
+  }
+
+  private backStep(): Promise<void> {
+    return this.homeBelow ? this.open('switchTab', this.home) : this.goBack(1)
   }
 
   private async goBack(delta: number): Promise<void> {
@@ -252,11 +295,18 @@ export class Engine {
 
   private async settle() {
     const top = this.top
-    // A lone address screen counts the first tab below it, so that the back button has a step to take.
-    const depth = this.state.stack.length + (this.homeBelow ? 1 : 0)
-    if (top) this.address.sync(depth, '#/' + top.route + (top.search ? '?' + top.search : ''))
+    this.syncAddress()
     await nextTick()
     if (top) this.prefetchAfter(top.route)
+  }
+
+  private syncAddress() {
+    const top = this.top
+    if (!top) return
+    // A lone address screen counts the first tab below it, and something open over the screen a
+    // step of its own, so that the back button has a step to take.
+    const depth = this.state.stack.length + (this.homeBelow ? 1 : 0) + (holdsBack(top) ? 1 : 0)
+    this.address.sync(depth, '#/' + top.route + (top.search ? '?' + top.search : ''))
   }
 
   /** Fetches the code of the screens likely next from `route`, each once, when the app is idle. */
@@ -386,6 +436,8 @@ export class Engine {
     this.hide(e)
     e.closed = true
     clearOwnerTimers(e)
+    dropClaims(e)
+    dismissOwnedBy(e)
     this.invoke(e, 'onUnload')
     if (e.isTab) this.state.tabs = this.state.tabs.filter((t) => t !== e)
   }
