@@ -1,14 +1,15 @@
 // The phone's back key: whatever a screen holds open over itself (a sheet, a dialog, a picker, a
 // full-screen view) takes the key before the screen does, and closes as its cancel would. The
 // latest claim is the topmost. A claim belongs to the screen of the component that made it: only
-// the screen in view is asked, and a screen's claims go with it.
+// the screen in view is asked, and a screen's claims go with it. What stands in no screen (a
+// control shown alone) claims nothing.
 import type { ComponentPublicInstance } from 'vue'
 import { activeEngine } from './current'
 import { ownerOf } from './timers'
 import type { TimerOwner } from './timers'
 
 interface Claim {
-  readonly owner: TimerOwner | undefined
+  readonly owner: TimerOwner
   readonly close: () => void
 }
 
@@ -16,9 +17,9 @@ let claims: Claim[] = []
 
 const changed = () => activeEngine()?.backClaimsChanged()
 
-/** Claims the back key for `owner` (a screen; none for what stands over every screen). */
+/** Claims the back key over the screen `owner`. */
 export function claimFor(owner: TimerOwner | undefined, close: () => void): () => void {
-  if (owner?.closed) return () => {}
+  if (!owner || owner.closed) return () => {}
   const claim: Claim = { owner, close }
   claims.push(claim)
   changed()
@@ -38,7 +39,7 @@ export function claimBack(vm: Pick<ComponentPublicInstance, '$parent'>, close: (
   return claimFor(ownerOf(vm as ComponentPublicInstance), close)
 }
 
-const heldFor = (screen: TimerOwner | undefined) => (c: Claim) => !c.owner || c.owner === screen
+const heldFor = (screen: TimerOwner | undefined) => (c: Claim) => c.owner === screen
 
 /** Whether the back key would close something over `screen`. */
 export function holdsBack(screen: TimerOwner | undefined): boolean {
