@@ -95,3 +95,20 @@ test('address: one typed into the open app opens its screen alone; one naming no
   await expect(currentTab(page)).toHaveText('订单')
   await expect(page).toHaveURL(/#\/pages\/order\/order$/)
 })
+
+test('back key: on the order detail it closes the full map first, then leaves the order', async ({
+  page,
+}) => {
+  await signIn(page)
+  await shown(page, '.order-panel-current .order-card').first().locator('.qv-panel-content').click()
+  const detail = shown(page, '.order-detail')
+  await detail.locator('.order-detail-span').click()
+  await expect(detail.locator('.order-detail-big')).toBeVisible()
+  await page.goBack()
+  await expect(detail.locator('.order-detail-big')).toHaveCount(0)
+  await expect(detail.locator('.order-detail-map')).toBeVisible()
+  await expect(page).toHaveURL(/#\/pages\/order-detail\/order-detail\?/)
+  await page.goBack()
+  await expect(currentTab(page)).toHaveText('订单')
+  await expect(page.locator('.order-detail')).toHaveCount(0)
+})
