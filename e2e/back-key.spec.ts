@@ -112,3 +112,20 @@ test('back key: on the order detail it closes the full map first, then leaves th
   await expect(currentTab(page)).toHaveText('订单')
   await expect(page.locator('.order-detail')).toHaveCount(0)
 })
+
+test('back key: a sheet closed by its own "确定" on a tab leaves the back key to the screen opened next', async ({
+  page,
+}) => {
+  await signIn(page)
+  await tab(page, '车辆').click()
+  await page.locator('.qv-tabs-item', { hasText: '产品' }).click()
+  const panel = shown(page, '.car-panel-current')
+  await panel.locator('.car-product-box').click()
+  await shown(page, '.ui-picker-sheet-ok').click()
+  await shown(page, '.car-card').first().getByText('价格日历').click()
+  await expect(page).toHaveURL(/#\/pages\/calendar\/calendar\?/)
+  await page.goBack()
+  await expect(currentTab(page)).toHaveText('车辆')
+  await expect(page).toHaveURL(/#\/pages\/car\/car$/)
+  await expect(shown(page, '.ui-sheet-panel.show')).toHaveCount(0)
+})
