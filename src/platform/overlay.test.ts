@@ -233,10 +233,11 @@ describe('dialogs and action sheets belong to the screen they were asked on', ()
 
   it.each([
     ['goes back', () => navigateBack()],
+    ['is covered by another', () => navigateTo({ url: '/pages/province/province' })],
     ['is replaced', () => redirectTo({ url: '/pages/login/login' })],
     ['is closed by a relaunch', () => reLaunch({ url: '/pages/login/login' })],
   ])(
-    'when its screen %s, a dialog is dismissed as cancelled and drawn over no other screen',
+    'when its screen %s, its dialog and sheet are dismissed as cancelled, over no other screen',
     async (_n, leave) => {
       const app = await overRegister()
       const dialog = showModal({ content: '确定删除？' })
@@ -248,16 +249,4 @@ describe('dialogs and action sheets belong to the screen they were asked on', ()
       expect(app.root.querySelector('.qx-modal, .qx-sheet, .qx-mask')).toBeNull()
     },
   )
-
-  it('waits, undrawn, while its screen is covered, and shows again on its return', async () => {
-    const app = await overRegister()
-    const result = showModal({ content: '确定删除？' })
-    await navigateTo({ url: '/pages/province/province' })
-    expect(drawn(app)).toEqual([])
-    await app.back()
-    expect(app.stack()).toEqual(['pages/order/order', 'pages/register/register'])
-    expect(drawn(app)).toEqual(['确定删除？'])
-    await app.answerModal(true)
-    await expect(result).resolves.toEqual({ confirm: true, cancel: false })
-  })
 })

@@ -896,12 +896,10 @@ describe("a screen's own return on a stack of one", () => {
 })
 
 describe('an address given to the open app', () => {
-  /** The user changes the address: the page gets a new history entry of no state, told of by `event`. */
-  async function typeAddress(app: BootedApp, address: string, event: 'popstate' | 'hashchange' = 'popstate') {
+  /** The user changes the address: as a browser does, a new history entry of no state, and a popstate. */
+  async function typeAddress(app: BootedApp, address: string) {
     history.pushState(null, '', address)
-    dispatchEvent(
-      event === 'popstate' ? new PopStateEvent('popstate', { state: null }) : new Event('hashchange'),
-    )
+    dispatchEvent(new PopStateEvent('popstate', { state: null }))
     await app.flush()
   }
   const opened = async () => {
@@ -911,30 +909,24 @@ describe('an address given to the open app', () => {
     return app
   }
 
-  it.each([
-    ['told by popstate', 'popstate' as const],
-    ['told by hashchange alone', 'hashchange' as const],
-  ])(
-    'opens the screen it names as a start would: alone, its way back leading home (%s)',
-    async (_n, event) => {
-      const app = await opened()
-      await typeAddress(app, '#/pages/register/register?id=7&n=%E5%BC%A0', event)
-      expect(app.stack()).toEqual(['pages/register/register'])
-      expect(log).toEqual([
-        'account:hide',
-        'account:unload',
-        'order:unload',
-        'register:load {"id":"7","n":"张"}',
-        'register:show',
-        'register:ready',
-      ])
-      expect(location.hash).toBe('#/pages/register/register?id=7&n=%E5%BC%A0')
-      expect(app.root.querySelector('.qx-navbar-home')).not.toBeNull()
-      await app.back()
-      expect(app.stack()).toEqual(['pages/order/order'])
-      await vi.waitFor(() => expect(location.hash).toBe('#/pages/order/order'))
-    },
-  )
+  it('opens the screen it names as a start would: alone, its way back leading home', async () => {
+    const app = await opened()
+    await typeAddress(app, '#/pages/register/register?id=7&n=%E5%BC%A0')
+    expect(app.stack()).toEqual(['pages/register/register'])
+    expect(log).toEqual([
+      'account:hide',
+      'account:unload',
+      'order:unload',
+      'register:load {"id":"7","n":"张"}',
+      'register:show',
+      'register:ready',
+    ])
+    expect(location.hash).toBe('#/pages/register/register?id=7&n=%E5%BC%A0')
+    expect(app.root.querySelector('.qx-navbar-home')).not.toBeNull()
+    await app.back()
+    expect(app.stack()).toEqual(['pages/order/order'])
+    await vi.waitFor(() => expect(location.hash).toBe('#/pages/order/order'))
+  })
 
   it('opens a tab it names as the only screen', async () => {
     const app = await opened()

@@ -2,12 +2,11 @@
 // action sheets. A message and the indicator share one place: a message takes the place of the
 // indicator (which is then gone), while an indicator asked for during a message waits behind it,
 // so no message is cut short; they belong to no screen, so they outlive navigation and relaunch.
-// A dialog or an action sheet belongs to the screen in view when it was asked for: it is drawn
-// only while that screen is, the back key dismisses it, and it is dismissed when its screen closes.
+// A dialog or an action sheet belongs to the screen in view: the back key dismisses it, and so
+// does that screen being covered or closed, as its cancel would.
 import { nextTick, reactive } from 'vue'
 import { activeEngine } from '../runtime/current'
 import { claimFor } from '../runtime/back'
-import type { TimerOwner } from '../runtime/timers'
 
 export interface ToastOptions {
   title: string
@@ -62,10 +61,6 @@ export const overlay = reactive({
 })
 
 let seq = 0
-/** The screen each waiting dialog and sheet belongs to, by id (none before any screen). */
-const owners = new Map<number, TimerOwner | undefined>()
-/** The back key held for each screen that has a dialog or sheet waiting. */
-const held = new Map<TimerOwner | undefined, () => void>()
 let toastTimer: ReturnType<typeof setTimeout> | undefined
 const observers = new Set<(toast: ToastShown) => void>()
 
@@ -123,15 +118,10 @@ export function statusShown(): StatusItem | null {
   return overlay.toast ?? overlay.loading
 }
 
-function owned(id: number): number {
-  owners.set(id, activeEngine()?.top)
-  return id
-}
-
 export function showModal(o: ModalOptions = {}): Promise<{ confirm: boolean; cancel: boolean }> {
   return new Promise((resolve) => {
     overlay.modals.push({
-      id: owned(++seq),
+      id: ++seq,
       title: o.title ?? '',
       content: o.content ?? '',
       showCancel: o.showCancel !== false,
@@ -139,89 +129,51 @@ export function showModal(o: ModalOptions = {}): Promise<{ confirm: boolean; can
       cancelText: o.cancelText || '取消',
       resolve,
     })
-    holdBackKeys()
+    holdBackKey()
   })
 }
 
 /** Resolves with the tapped index, or undefined when dismissed. */
 export function showActionSheet(o: { itemList: string[] }): Promise<number | undefined> {
   return new Promise((resolve) => {
-    overlay.sheets.push({ id: owned(++seq), itemList: [...(o?.itemList ?? [])], resolve })
-    holdBackKeys()
+    overlay.sheets.push({ id: ++seq, itemList: [...(o?.itemList ?? [])], resolve })
+    holdBackKey()
   })
-}
-
-const ownerIs = (screen: TimerOwner | undefined) => (r: { id: number }) => owners.get(r.id) === screen
-const drawnOver = (screen: TimerOwner | undefined) => (r: { id: number }) => {
-  const owner = owners.get(r.id)
-  return !owner || owner === screen
-}
-
-/** The dialog drawn: the first one waiting of the screen in view. */
-export function shownModal(): ModalRequest | null {
-  return overlay.modals.find(drawnOver(activeEngine()?.top)) ?? null
-}
-
-/** The action sheet drawn while no dialog is. */
-export function shownSheet(): SheetRequest | null {
-  return overlay.sheets.find(drawnOver(activeEngine()?.top)) ?? null
-}
-
-function take<T extends { id: number }>(list: T[], item: T | null | undefined): T | undefined {
-  const i = item ? list.indexOf(item) : -1
-  if (i < 0) return undefined
-  const [taken] = list.splice(i, 1)
-  owners.delete(taken.id)
-  return taken
-}
-
-function settled(fn: () => void) {
-  fn()
-  holdBackKeys()
 }
 
 export function answerModal(confirm: boolean): void {
-  settled(() => take(overlay.modals, shownModal())?.resolve({ confirm, cancel: !confirm }))
+  overlay.modals.shift()?.resolve({ confirm, cancel: !confirm })
+  holdBackKey()
 }
 
 export function answerSheet(index: number | undefined): void {
-  settled(() => take(overlay.sheets, shownSheet())?.resolve(index))
+  overlay.sheets.shift()?.resolve(index)
+  holdBackKey()
 }
 
-/** The back key over `screen`: its dialog is cancelled, else its action sheet. */
-function cancelOver(screen: TimerOwner | undefined) {
-  const modal = take(overlay.modals, overlay.modals.find(ownerIs(screen)))
-  if (modal) modal.resolve({ confirm: false, cancel: true })
-  else take(overlay.sheets, overlay.sheets.find(ownerIs(screen)))?.resolve(undefined)
-}
+// The one drawn (the first dialog, else the first sheet) holds the back key over the screen in view.
+let held: { id: number; release(): void } | undefined
 
-/** Each screen with a dialog or sheet waiting holds the back key, once; the others let it go. */
-function holdBackKeys() {
-  const waiting = new Set([...overlay.modals, ...overlay.sheets].map((r) => owners.get(r.id)))
-  for (const [screen, release] of held) {
-    if (waiting.has(screen)) continue
-    held.delete(screen)
-    release()
+function holdBackKey() {
+  const first = overlay.modals[0] ?? overlay.sheets[0]
+  if (held?.id === first?.id) return
+  const old = held
+  held = first && {
+    id: first.id,
+    release: claimFor(activeEngine()?.top, () => {
+      held = undefined
+      if (overlay.modals[0]) answerModal(false)
+      else answerSheet(undefined)
+    }),
   }
-  for (const screen of waiting) {
-    if (held.has(screen)) continue
-    held.set(
-      screen,
-      claimFor(screen, () => {
-        held.delete(screen)
-        settled(() => cancelOver(screen))
-      }),
-    )
-  }
+  old?.release()
 }
 
-/** A closing screen's dialogs and sheets are dismissed as their cancel would. */
-export function dismissOwnedBy(screen: TimerOwner): void {
-  settled(() => {
-    for (const m of overlay.modals.filter(ownerIs(screen)))
-      take(overlay.modals, m)?.resolve({ confirm: false, cancel: true })
-    for (const s of overlay.sheets.filter(ownerIs(screen))) take(overlay.sheets, s)?.resolve(undefined)
-  })
+/** Dismisses every dialog and sheet as cancelled: the screen they stood over is covered or closed. */
+export function dismissDialogs(): void {
+  for (const m of overlay.modals.splice(0)) m.resolve({ confirm: false, cancel: true })
+  for (const s of overlay.sheets.splice(0)) s.resolve(undefined)
+  holdBackKey()
 }
 
 /** Back to nothing shown; waiting dialogs are dropped unanswered. */
@@ -231,7 +183,6 @@ export function resetOverlay(): void {
   overlay.loading = null
   overlay.modals.splice(0)
   overlay.sheets.splice(0)
-  owners.clear()
-  for (const release of held.values()) release()
-  held.clear()
+  held?.release()
+  held = undefined
 }

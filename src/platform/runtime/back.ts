@@ -24,9 +24,8 @@ export function claimFor(owner: TimerOwner | undefined, close: () => void): () =
   claims.push(claim)
   changed()
   return () => {
-    const before = claims.length
     claims = claims.filter((c) => c !== claim)
-    if (claims.length !== before) changed()
+    changed()
   }
 }
 

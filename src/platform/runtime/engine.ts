@@ -4,7 +4,7 @@
 import { markRaw, nextTick, shallowReactive } from 'vue'
 import type { Component, ComponentPublicInstance, VNode } from 'vue'
 import type { AppConfig, RouteConfig } from './config'
-import { dismissOwnedBy, showToast } from '../overlay/state'
+import { dismissDialogs, showToast } from '../overlay/state'
 import { requestsPending } from '../request'
 import { parseUrl } from './query'
 import { clearOwnerTimers, registerScreenVm } from './timers'
@@ -130,10 +130,7 @@ export class Engine {
    * was, and the address shows the top screen again.
    */
   openAddress(address: string): Promise<void> {
-    return this.enqueue(async () => {
-      await this.openFromAddress(address)
-      await this.settle()
-    })
+    return this.enqueue(() => this.openFromAddress(address))
   }
 
   private async openFromAddress(address: string): Promise<void> {
@@ -158,9 +155,9 @@ export class Engine {
     const config = this.routes.get(route)
     if (!config) return this.refuse(route, 'no such route', NOT_FOUND_MESSAGE)
     const isTab = this.tabRoutes.has(route)
-    if (kind === 'switchTab' && !isTab) return this.refuse(route, 'only a tab screen can be switched to')
+    if (kind === 'switchTab' && !isTab) return this.refuse(route, 'not a tab')
     if ((kind === 'navigateTo' || kind === 'redirectTo') && isTab)
-      return this.refuse(route, 'a tab screen is reached by switchTab or reLaunch')
+      return this.refuse(route, 'a tab is switched to')
 
     const kept = kind === 'switchTab' ? this.state.tabs.find((t) => t.route === route) : undefined
     const component = kept ? kept.component : await this.load(route)
@@ -214,18 +211,18 @@ export class Engine {
     return this.enqueue(async () => {
       const claim = takeClaim(this.top)
       if (!claim) return this.backStep()
-      try {
-        claim.close()
-      } catch (err) {
-        console.error('platform: closing on the back key failed', err)
-      }
-      await this.settle()
+      // The address is put right once the queue is done.
+      claim.close()
     })
   }
 
-  /** Something was opened or closed over a screen: the back key may now have a step to take, or none. */
+  /**
+   * Something was opened or closed over a screen: the back key may now have a step to take, or
+   * none. Also run when the queue of navigations is done, which puts the address right after any.
+   */
   backClaimsChanged(): void {
-    if (!this.destroyed) this.syncAddress()
+    // A navigation under way shows its own once done.
+    if (!this.destroyed && !this.pending) this.syncAddress()
   }
 
   private backStep(): Promise<void> {
@@ -288,7 +285,10 @@ export class Engine {
     const run = this.chain
       .then(() => (this.destroyed ? undefined : op()))
       .catch((e) => console.error('platform: navigation failed', e))
-      .finally(() => this.pending--)
+      .finally(() => {
+        this.pending--
+        this.backClaimsChanged()
+      })
     this.chain = run
     return run
   }
@@ -347,19 +347,19 @@ export class Engine {
     // Asked each time: a module loads once, and its loader may change (tests swap screens).
     const loader = this.loaders[route]
     if (!loader) {
-      this.refuse(route, 'its screen does not exist', NOT_FOUND_MESSAGE)
+      this.refuse(route, 'no screen', NOT_FOUND_MESSAGE)
       return undefined
     }
     const ready = this.ready.get(loader)
     if (ready) return ready
     try {
       const mod = await loader()
-      if (!mod?.default) throw new Error('the module has no default export')
+      if (!mod?.default) throw new Error('no default export')
       const component = markRaw(mod.default as object) as Component
       this.ready.set(loader, component)
       return component
     } catch (e) {
-      this.refuse(route, 'loading its screen failed', LOAD_FAILED_MESSAGE, e)
+      this.refuse(route, 'its screen failed to load', LOAD_FAILED_MESSAGE, e)
       return undefined
     }
   }
@@ -427,6 +427,8 @@ export class Engine {
 
   private hide(e: Entry) {
     if (!e.shown) return
+    // What it opened over itself stands over no other screen.
+    dismissDialogs()
     e.shown = false
     this.invoke(e, 'onHide')
   }
@@ -437,7 +439,6 @@ export class Engine {
     e.closed = true
     clearOwnerTimers(e)
     dropClaims(e)
-    dismissOwnedBy(e)
     this.invoke(e, 'onUnload')
     if (e.isTab) this.state.tabs = this.state.tabs.filter((t) => t !== e)
   }

@@ -7,9 +7,10 @@
 import { activeEngine } from './current'
 import { claimFor } from './back'
 
-const MARK = '__qxScreen'
 // Our entries are numbered in the order they were made, so a move onto one of them tells back
-// from forward; the count goes on across runtimes and reloads (a reload keeps the entries).
+// from forward; the count goes on across runtimes and reloads (a reload keeps the entries). The
+// base is 0, every entry above it more.
+const MARK = '__qxScreen'
 let made = 0
 
 /** While a full-screen layer of the screen in view is open, the back button closes it instead. */
@@ -30,36 +31,27 @@ export interface AddressEvents {
   address(address: string): void
 }
 
-interface Mark {
-  top: boolean
-  at: number
-}
-
-function markOf(state: unknown): Mark | null {
-  const s = state as Record<string, unknown> | null
-  const kind = s?.[MARK]
-  if (kind !== 'top' && kind !== 'base') return null
-  return { top: kind === 'top', at: Number(s?.at) || 0 }
+function markOf(state: unknown): number | null {
+  const n = (state as Record<string, unknown> | null)?.[MARK]
+  return typeof n === 'number' ? n : null
 }
 
 export function createAddressBar(on: AddressEvents): AddressBar {
   const h = globalThis.history
   const here = markOf(h.state)
   // A reload on our pushed entry: that entry is ours again, with the base entry still beneath it.
-  let onTop = here?.top ?? false
-  let at = here?.at ?? 0
+  let at = here ?? 0
+  let onTop = at > 0
   made = Math.max(made, at)
   let deep = false
   let address = ''
   // Backs we asked for ourselves; nothing else is done until they have landed.
   let expectedPops = 0
-  const state = (top: boolean, n: number) => ({ [MARK]: top ? 'top' : 'base', at: n })
 
-  /** Marks the entry we are on; with `url`, shows it there. */
+  /** Marks the entry we are on; with `url`, shows it there (an absent one leaves the address). */
   const replace = (url?: string) => {
     try {
-      if (url === undefined) h.replaceState(state(onTop, at), '')
-      else h.replaceState(state(onTop, at), '', url)
+      h.replaceState({ [MARK]: at }, '', url)
     } catch {
       // Some web views refuse history changes; the stack works without them.
     }
@@ -67,7 +59,7 @@ export function createAddressBar(on: AddressEvents): AddressBar {
   /** Only an entry really pushed may be gone back over later, or that step would leave the app. */
   const push = (): boolean => {
     try {
-      h.pushState(state(true, made + 1), '', address)
+      h.pushState({ [MARK]: made + 1 }, '', address)
       at = ++made
       return true
     } catch {
@@ -76,7 +68,7 @@ export function createAddressBar(on: AddressEvents): AddressBar {
   }
 
   // The entry the app opened on is its base.
-  if (!here) replace()
+  if (here === null) replace()
 
   function reconcile() {
     if (expectedPops > 0) return
@@ -96,10 +88,10 @@ export function createAddressBar(on: AddressEvents): AddressBar {
 
   function onPop(ev: PopStateEvent) {
     const mark = markOf(ev.state)
-    if (!mark) return typed()
-    const forward = mark.at > at
-    onTop = mark.top
-    at = mark.at
+    if (mark === null) return typed()
+    const forward = mark > at
+    at = mark
+    onTop = at > 0
     if (expectedPops > 0) {
       expectedPops--
       return reconcile()
@@ -119,18 +111,9 @@ export function createAddressBar(on: AddressEvents): AddressBar {
     on.address(shown)
   }
 
-  // Some browsers tell of a changed fragment by `hashchange` alone.
-  const onHash = () => {
-    if (!markOf(h.state)) typed()
-  }
-
   globalThis.addEventListener('popstate', onPop)
-  globalThis.addEventListener('hashchange', onHash)
   return {
     sync,
-    destroy: () => {
-      globalThis.removeEventListener('popstate', onPop)
-      globalThis.removeEventListener('hashchange', onHash)
-    },
+    destroy: () => globalThis.removeEventListener('popstate', onPop),
   }
 }
