@@ -1,10 +1,12 @@
-// Navigation, titles, pull-down and screen-owned timers, as screens and services call them.
+// Navigation, titles, pull-down, screen-owned timers and the back key, as screens and services call them.
 // Each navigation resolves once it is done; one that fails (unknown route, screen not built,
 // wrong kind) reports itself in the console and with a message, resolves, and changes nothing.
 import type { ComponentPublicInstance } from 'vue'
 import { activeEngine } from './runtime/current'
 import type { NavKind } from './runtime/engine'
 import { clearTimer, ownerOf, startTimer } from './runtime/timers'
+
+export { claimBack } from './runtime/back'
 
 export interface NavOptions {
   /** "/pages/x/x?a=1" or "pages/x/x?a=1". Query values are parsed, never re-encoded. */
@@ -38,7 +40,10 @@ export function reLaunch(o: NavOptions): Promise<void> {
 export function switchTab(o: NavOptions): Promise<void> {
   return go('switchTab', o)
 }
-/** Goes back by a count (default 1), clamped to the stack; on a stack of one it does nothing. */
+/**
+ * Goes back by a count (default 1), clamped to the stack. On a stack of one, a screen that is no
+ * tab goes to the first tab instead (as the bar's control of a lone screen does); a tab stays.
+ */
 export function navigateBack(o?: { delta?: number }): Promise<void> {
   const engine = activeEngine()
   return engine ? engine.back(o?.delta ?? 1) : Promise.resolve()

@@ -1,6 +1,16 @@
 import { describe, expect, it, vi } from 'vitest'
 import { bootApp } from '@/test/boot'
-import { hideLoading, reLaunch, showActionSheet, showLoading, showModal, showToast } from '@/platform'
+import {
+  hideLoading,
+  navigateBack,
+  navigateTo,
+  reLaunch,
+  redirectTo,
+  showActionSheet,
+  showLoading,
+  showModal,
+  showToast,
+} from '@/platform'
 import { fixtureLoaders } from './runtime/fixtures'
 
 const boot = () => bootApp({ loaders: fixtureLoaders(), fakeTimers: true })
@@ -179,4 +189,64 @@ describe('masks', () => {
     expect(tapped).not.toHaveBeenCalled()
     expect(app.modal()).not.toBeNull()
   })
+})
+
+describe('dialogs and action sheets belong to the screen they were asked on', () => {
+  const overRegister = async () => {
+    const app = await boot()
+    await navigateTo({ url: '/pages/register/register' })
+    return app
+  }
+  const drawn = (app: Awaited<ReturnType<typeof boot>>) =>
+    [...app.root.querySelectorAll('.qx-modal-content, .qx-sheet-item')].map((e) => e.textContent?.trim())
+
+  it.each([
+    ['a dialog', () => showModal({ content: '确定删除？' }), { confirm: false, cancel: true }],
+    ['an action sheet', () => showActionSheet({ itemList: ['男', '女'] }), undefined],
+  ])(
+    'the back key dismisses %s as its cancel does, and only the next back leaves the screen',
+    async (_n, ask, answer) => {
+      const app = await overRegister()
+      const result = ask()
+      await app.flush()
+      await app.back()
+      await expect(result).resolves.toEqual(answer)
+      expect(drawn(app)).toEqual([])
+      expect(app.stack()).toEqual(['pages/order/order', 'pages/register/register'])
+      await app.back()
+      expect(app.stack()).toEqual(['pages/order/order'])
+    },
+  )
+
+  it('of dialogs waiting in turn, each back dismisses the one showing', async () => {
+    const app = await overRegister()
+    const first = showModal({ content: 'one' })
+    const second = showModal({ content: 'two' })
+    await app.flush()
+    await app.back()
+    await expect(first).resolves.toEqual({ confirm: false, cancel: true })
+    expect(drawn(app)).toEqual(['two'])
+    await app.back()
+    await expect(second).resolves.toEqual({ confirm: false, cancel: true })
+    expect(app.stack()).toEqual(['pages/order/order', 'pages/register/register'])
+  })
+
+  it.each([
+    ['goes back', () => navigateBack()],
+    ['is covered by another', () => navigateTo({ url: '/pages/province/province' })],
+    ['is replaced', () => redirectTo({ url: '/pages/login/login' })],
+    ['is closed by a relaunch', () => reLaunch({ url: '/pages/login/login' })],
+  ])(
+    'when its screen %s, its dialog and sheet are dismissed as cancelled, over no other screen',
+    async (_n, leave) => {
+      const app = await overRegister()
+      const dialog = showModal({ content: '确定删除？' })
+      const sheet = showActionSheet({ itemList: ['男'] })
+      await app.flush()
+      await leave()
+      await expect(dialog).resolves.toEqual({ confirm: false, cancel: true })
+      await expect(sheet).resolves.toBeUndefined()
+      expect(app.root.querySelector('.qx-modal, .qx-sheet, .qx-mask')).toBeNull()
+    },
+  )
 })

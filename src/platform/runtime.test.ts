@@ -7,6 +7,7 @@ import { request, requestsPending } from '@/platform'
 import { http as mswHttp, HttpResponse } from 'msw'
 import { server } from '@/test/server'
 import {
+  claimBack,
   clearScreenTimer,
   getCurrentPages,
   navigateBack,
@@ -115,9 +116,6 @@ describe('start at an address', () => {
     expect(control(app)?.className).toBe('qx-navbar-home')
     await redirectTo({ url: '/pages/account/account' })
     expect(control(app)?.className).toBe('qx-navbar-home')
-    // a screen's own call to go back still does nothing on a stack of one
-    await navigateBack()
-    expect(app.stack()).toEqual(['pages/account/account'])
     await app.back()
     expect(app.stack()).toEqual(['pages/order/order'])
   })
@@ -751,4 +749,205 @@ describe('a picture preview and the back button', () => {
     await app.back()
     expect(app.stack()).toEqual(['pages/order/order'])
   })
+})
+
+/**
+ * A screen that opens layers over itself: each tap on "open" claims the back key (its closing is
+ * logged as "name:closed N"), a tap on "shut" closes the latest by the layer's own means.
+ */
+const layered = (name: string) =>
+  fixture(name, {
+    data: () => ({ layers: [] as (() => void)[] }),
+    render() {
+      const vm = this as any
+      const open = () => {
+        const n = vm.layers.length + 1
+        vm.layers.push(claimBack(vm, () => void log.push(`${name}:closed ${n}`)))
+      }
+      return h('div', [
+        h('button', { class: 'open', onClick: open }, 'open'),
+        h('button', { class: 'shut', onClick: () => vm.layers.pop()?.() }, 'shut'),
+      ])
+    },
+  })
+const closings = () => log.filter((l) => l.includes(':closed'))
+
+describe('the back key over what a screen holds open', () => {
+  it.each([
+    [
+      'a screen over a tab',
+      async () => {
+        const app = await boot({ 'pages/register/register': layered('reg') })
+        await navigateTo({ url: '/pages/register/register?id=1' })
+        return app
+      },
+      ['pages/order/order'],
+    ],
+    [
+      'a lone screen opened from the address',
+      () =>
+        bootApp({
+          address: '#/pages/register/register?id=1',
+          loaders: { ...fixtureLoaders(), 'pages/register/register': layered('reg') },
+        }),
+      ['pages/order/order'],
+    ],
+    ['a tab alone', () => boot({ 'pages/order/order': layered('order') }), ['pages/order/order']],
+  ])(
+    'on %s: it closes the layer and nothing else; the next back takes the usual step',
+    async (_n, open, after) => {
+      const app = await open()
+      const stack = app.stack()
+      const address = location.hash
+      await app.tap('.open')
+      log.length = 0
+      await app.back()
+      expect(closings()).toHaveLength(1)
+      expect(app.stack()).toEqual(stack)
+      expect(location.hash).toBe(address)
+      expect(log.filter((l) => /:(hide|unload)$/.test(l))).toEqual([])
+      await app.back()
+      expect(app.stack()).toEqual(after)
+      expect(closings()).toHaveLength(1)
+    },
+  )
+
+  it('closes the latest layer first, one per back, and only then leaves the screen', async () => {
+    const app = await boot({ 'pages/register/register': layered('reg') })
+    await navigateTo({ url: '/pages/register/register' })
+    await app.tap('.open')
+    await app.tap('.open')
+    await app.back()
+    await app.back()
+    expect(closings()).toEqual(['reg:closed 2', 'reg:closed 1'])
+    expect(app.stack()).toEqual(['pages/order/order', 'pages/register/register'])
+    await app.back()
+    expect(app.stack()).toEqual(['pages/order/order'])
+  })
+
+  it('a layer closed by its own means gives the key back, and a screen opened at once still has its step back', async () => {
+    const app = await boot({ 'pages/order/order': layered('order') })
+    await app.tap('.open')
+    ;(app.top().el.querySelector('.shut') as HTMLElement).click()
+    void navigateTo({ url: '/pages/register/register' })
+    await app.flush()
+    await vi.waitFor(() => expect(location.hash).toBe('#/pages/register/register'))
+    await app.back()
+    expect(app.stack()).toEqual(['pages/order/order'])
+    await vi.waitFor(() => expect(location.hash).toBe('#/pages/order/order'))
+    expect(closings()).toEqual([])
+  })
+
+  it('a covered screen keeps its layer for its return, and a closed screen takes its layers along', async () => {
+    const app = await boot({ 'pages/register/register': layered('reg') })
+    await navigateTo({ url: '/pages/register/register' })
+    await app.tap('.open')
+    await navigateTo({ url: '/pages/province/province' })
+    await app.back()
+    expect(app.stack()).toEqual(['pages/order/order', 'pages/register/register'])
+    expect(closings()).toEqual([])
+    await app.back()
+    expect(closings()).toEqual(['reg:closed 1'])
+
+    await app.tap('.open')
+    await redirectTo({ url: '/pages/login/login' })
+    await app.back()
+    expect(app.stack()).toEqual(['pages/order/order'])
+    expect(closings()).toEqual(['reg:closed 1'])
+  })
+})
+
+describe("a screen's own return on a stack of one", () => {
+  it.each([
+    [
+      'a lone screen opened from the address',
+      () => bootApp({ address: '#/pages/register/register', loaders: fixtureLoaders() }),
+      () => navigateBack(),
+      ['pages/order/order'],
+    ],
+    [
+      'a screen relaunched alone',
+      async () => {
+        const app = await boot()
+        await reLaunch({ url: '/pages/register/register' })
+        return app
+      },
+      () => navigateBack({ delta: 3 }),
+      ['pages/order/order'],
+    ],
+    [
+      'a tab alone',
+      async () => {
+        const app = await boot()
+        await switchTab({ url: '/pages/mine/mine' })
+        return app
+      },
+      () => navigateBack(),
+      ['pages/mine/mine'],
+    ],
+  ])('from %s leads to the first tab, unless it is a tab itself', async (_n, open, leave, after) => {
+    const app = await open()
+    await leave()
+    expect(app.stack()).toEqual(after)
+    await vi.waitFor(() => expect(location.hash).toBe('#/' + after[0]))
+    expect(app.root.querySelector('.qx-navbar-home, .qx-navbar-back')).toBeNull()
+  })
+})
+
+describe('an address given to the open app', () => {
+  /** The user changes the address: as a browser does, a new history entry of no state, and a popstate. */
+  async function typeAddress(app: BootedApp, address: string) {
+    history.pushState(null, '', address)
+    dispatchEvent(new PopStateEvent('popstate', { state: null }))
+    await app.flush()
+  }
+  const opened = async () => {
+    const app = await boot()
+    await navigateTo({ url: '/pages/account/account' })
+    log.length = 0
+    return app
+  }
+
+  it('opens the screen it names as a start would: alone, its way back leading home', async () => {
+    const app = await opened()
+    await typeAddress(app, '#/pages/register/register?id=7&n=%E5%BC%A0')
+    expect(app.stack()).toEqual(['pages/register/register'])
+    expect(log).toEqual([
+      'account:hide',
+      'account:unload',
+      'order:unload',
+      'register:load {"id":"7","n":"张"}',
+      'register:show',
+      'register:ready',
+    ])
+    expect(location.hash).toBe('#/pages/register/register?id=7&n=%E5%BC%A0')
+    expect(app.root.querySelector('.qx-navbar-home')).not.toBeNull()
+    await app.back()
+    expect(app.stack()).toEqual(['pages/order/order'])
+    await vi.waitFor(() => expect(location.hash).toBe('#/pages/order/order'))
+  })
+
+  it('opens a tab it names as the only screen', async () => {
+    const app = await opened()
+    await typeAddress(app, '#/pages/mine/mine')
+    expect(app.stack()).toEqual(['pages/mine/mine'])
+    expect(app.root.querySelector('.qx-tabbar-item[aria-current="page"]')?.textContent?.trim()).toBe('我的')
+  })
+
+  it.each([
+    ['a route not declared', '#/pages/nowhere/nowhere?id=1'],
+    ['no route', '#top'],
+    ['the address already shown', '#/pages/account/account'],
+  ])(
+    'ignores %s: the stack stays, the address shows the top again, back still goes back a screen',
+    async (_n, address) => {
+      const app = await opened()
+      await typeAddress(app, address)
+      expect(app.stack()).toEqual(['pages/order/order', 'pages/account/account'])
+      expect(log).toEqual([])
+      await vi.waitFor(() => expect(location.hash).toBe('#/pages/account/account'))
+      await app.back()
+      expect(app.stack()).toEqual(['pages/order/order'])
+    },
+  )
 })

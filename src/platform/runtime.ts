@@ -8,6 +8,7 @@ import { Engine } from './runtime/engine'
 import type { ScreenLoader } from './runtime/engine'
 import { clearScreenTimers } from './runtime/timers'
 import { resetOverlay } from './overlay/state'
+import { resetClaims } from './runtime/back'
 import { setActiveEngine } from './runtime/current'
 import { keepFocusFromZooming } from './runtime/viewport'
 import RuntimeRoot from './runtime/RuntimeRoot.vue'
@@ -61,6 +62,7 @@ export function startRuntime(o: RuntimeOptions): RuntimeHandle {
       vueApp.unmount()
       clearScreenTimers()
       resetOverlay()
+      resetClaims()
       if (running === self) {
         running = null
         setActiveEngine(null)

@@ -59,11 +59,12 @@ describe('the rows', () => {
     expect(app.stack()).toEqual(['pages/reading/reading'])
   })
 
-  it('with no screen below, the no-types notice leaves the screen standing', async () => {
+  it('with no screen below, the no-types notice leads to the first tab', async () => {
     backend({ code: 0, data: [] })
+    server.use(http.get(API + '/order/order/companyOrder', () => HttpResponse.json({ code: 0, data: [] })))
     const app = await bootApp({ signedIn: true, fakeTimers: true, url: SCREEN })
     await app.advance(2000)
-    expect(app.stack()).toEqual(['pages/car-type-all/car-type-all'])
+    expect(app.stack()).toEqual(['pages/order/order'])
   })
 })
 

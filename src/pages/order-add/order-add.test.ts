@@ -146,6 +146,8 @@ async function pickTime(app: BootedApp, row: '请选择出发时间' | '请选�
   const checkArr = [...date.split('-'), ...time.split(':')]
   ;(app.top().vm.$refs[picker] as Sheet).$emit('confirm', { checkArr })
   await app.flush()
+  // That answer leaves the sheet open: close it as a tap beside it does.
+  await app.tap(el(app).querySelector('.datetime-mask.show')!)
 }
 
 const TEXTS: [placeholder: string, value: string][] = [

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, type VNode } from 'vue'
+import { defineComponent, h, type Component, type VNode } from 'vue'
 import { enableAutoUnmount, flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { bootApp } from '@/test/boot'
 import { navigateTo } from '@/platform'
@@ -182,4 +182,57 @@ describe('a sheet’s content', () => {
     expect(rows()).toEqual(at)
     if (days) expect(document.querySelectorAll('.ui-picker-column')[2].children).toHaveLength(days)
   })
+})
+
+describe('the back key over an open sheet', () => {
+  const events: string[] = []
+  const note = (name: string) => () => void events.push(name)
+  /** A screen holding one picker, opened by a tap on "open" (by its opener or its `show`). */
+  const holding = (picker: Component, props: Record<string, unknown>, byShow: boolean) => {
+    let held: { show(): void } | null = null
+    const listeners = { onCancel: note('cancel'), onChange: note('change'), onConfirm: note('confirm') }
+    const keep = (r: unknown) => void (held = r as typeof held)
+    return screen('Holding', () =>
+      h('div', [
+        h(picker, { ref: keep, ...props, ...listeners }, () => h('span', { class: 'opener' }, '选择')),
+        byShow ? h('button', { class: 'opener', onClick: () => held?.show() }, 'open') : null,
+      ]),
+    )
+  }
+
+  it.each([
+    ['UiSelectorPicker', UiSelectorPicker, { range: ['甲', '乙'] }, false],
+    ['UiDatePicker', UiDatePicker, { value: '2020-03-31' }, false],
+    ['QvDatetimePicker', QvDatetimePicker, { startYear: '2016' }, true],
+    ['datetime-picker', DatetimePicker, { startYear: '2019' }, true],
+  ])(
+    'closes the sheet of %s as its "取消" does, and the screen stays until the next back',
+    async (_n, picker, props, byShow) => {
+      const app = await bootApp({
+        signedIn: true,
+        url: '/pages/car/car',
+        loaders: { 'pages/car/car': OTHER, 'pages/car-add/car-add': holding(picker, props, byShow) },
+      })
+      await navigateTo({ url: '/pages/car-add/car-add' })
+      await app.flush()
+      const open = () => app.tap(app.top().el.querySelector('button.opener') ?? '.opener')
+      const isOpen = () => app.top().el.querySelector('.ui-sheet-panel.show') !== null
+      await open()
+      events.length = 0
+      await app.tap({ text: '取消' })
+      const byCancel = [...events]
+      expect(isOpen()).toBe(false)
+
+      await open()
+      expect(isOpen()).toBe(true)
+      events.length = 0
+      await app.back()
+      expect(isOpen()).toBe(false)
+      expect(events).toEqual(byCancel)
+      expect(app.stack()).toEqual(['pages/car/car', 'pages/car-add/car-add'])
+      await app.back()
+      expect(app.stack()).toEqual(['pages/car/car'])
+      expect(events).toEqual(byCancel)
+    },
+  )
 })

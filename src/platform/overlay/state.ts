@@ -1,8 +1,12 @@
 // The one app-level overlay: transient message, loading indicator, confirmation dialogs and
 // action sheets. A message and the indicator share one place: a message takes the place of the
 // indicator (which is then gone), while an indicator asked for during a message waits behind it,
-// so no message is cut short. It belongs to no screen, so it outlives navigation and relaunch.
+// so no message is cut short; they belong to no screen, so they outlive navigation and relaunch.
+// A dialog or an action sheet belongs to the screen in view: the back key dismisses it, and so
+// does that screen being covered or closed, as its cancel would.
 import { nextTick, reactive } from 'vue'
+import { activeEngine } from '../runtime/current'
+import { claimFor } from '../runtime/back'
 
 export interface ToastOptions {
   title: string
@@ -125,6 +129,7 @@ export function showModal(o: ModalOptions = {}): Promise<{ confirm: boolean; can
       cancelText: o.cancelText || '取消',
       resolve,
     })
+    holdBackKey()
   })
 }
 
@@ -132,17 +137,43 @@ export function showModal(o: ModalOptions = {}): Promise<{ confirm: boolean; can
 export function showActionSheet(o: { itemList: string[] }): Promise<number | undefined> {
   return new Promise((resolve) => {
     overlay.sheets.push({ id: ++seq, itemList: [...(o?.itemList ?? [])], resolve })
+    holdBackKey()
   })
 }
 
 export function answerModal(confirm: boolean): void {
-  const m = overlay.modals.shift()
-  m?.resolve({ confirm, cancel: !confirm })
+  overlay.modals.shift()?.resolve({ confirm, cancel: !confirm })
+  holdBackKey()
 }
 
 export function answerSheet(index: number | undefined): void {
-  const s = overlay.sheets.shift()
-  s?.resolve(index)
+  overlay.sheets.shift()?.resolve(index)
+  holdBackKey()
+}
+
+// The one drawn (the first dialog, else the first sheet) holds the back key over the screen in view.
+let held: { id: number; release(): void } | undefined
+
+function holdBackKey() {
+  const first = overlay.modals[0] ?? overlay.sheets[0]
+  if (held?.id === first?.id) return
+  const old = held
+  held = first && {
+    id: first.id,
+    release: claimFor(activeEngine()?.top, () => {
+      held = undefined
+      if (overlay.modals[0]) answerModal(false)
+      else answerSheet(undefined)
+    }),
+  }
+  old?.release()
+}
+
+/** Dismisses every dialog and sheet as cancelled: the screen they stood over is covered or closed. */
+export function dismissDialogs(): void {
+  for (const m of overlay.modals.splice(0)) m.resolve({ confirm: false, cancel: true })
+  for (const s of overlay.sheets.splice(0)) s.resolve(undefined)
+  holdBackKey()
 }
 
 /** Back to nothing shown; waiting dialogs are dropped unanswered. */
@@ -152,4 +183,6 @@ export function resetOverlay(): void {
   overlay.loading = null
   overlay.modals.splice(0)
   overlay.sheets.splice(0)
+  held?.release()
+  held = undefined
 }

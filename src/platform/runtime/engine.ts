@@ -4,13 +4,14 @@
 import { markRaw, nextTick, shallowReactive } from 'vue'
 import type { Component, ComponentPublicInstance, VNode } from 'vue'
 import type { AppConfig, RouteConfig } from './config'
-import { showToast } from '../overlay/state'
+import { dismissDialogs, showToast } from '../overlay/state'
 import { requestsPending } from '../request'
 import { parseUrl } from './query'
 import { clearOwnerTimers, registerScreenVm } from './timers'
 import type { TimerOwner } from './timers'
 import { createAddressBar } from './history'
 import type { AddressBar } from './history'
+import { dropClaims, holdsBack, takeClaim } from './back'
 
 export type ScreenLoader = () => Promise<{ default: Component }>
 export type NavKind = 'navigateTo' | 'redirectTo' | 'reLaunch' | 'switchTab'
@@ -86,7 +87,10 @@ export class Engine {
   ) {
     for (const r of config.pages) this.routes.set(r.path, r)
     this.tabRoutes = new Set(config.tabBar.list.map((t) => t.pagePath.replace(/^\/+/, '')))
-    this.address = createAddressBar(() => void this.backOrHome())
+    this.address = createAddressBar({
+      back: () => void this.backKey(),
+      address: (address) => void this.openAddress(address),
+    })
   }
 
   get top(): Entry | undefined {
@@ -115,15 +119,24 @@ export class Engine {
    */
   start(address: string): Promise<void> {
     return this.enqueue(async () => {
-      const url = address.replace(/^#?\/*/, '/')
-      const { route } = parseUrl(url)
-      const entry = '/' + this.config.entry
-      if (this.routes.has(route)) {
-        await this.open('reLaunch', url, !this.tabRoutes.has(route))
-        if (this.state.stack.length || this.destroyed) return
-      }
-      await this.open('reLaunch', entry)
+      await this.openFromAddress(address)
+      if (!this.state.stack.length && !this.destroyed) await this.open('reLaunch', '/' + this.config.entry)
     })
+  }
+
+  /**
+   * An address the user gave the open app: its screen opens as it would at start, alone. An
+   * address that names no declared route, or a screen that fails to open, leaves the stack as it
+   * was, and the address shows the top screen again.
+   */
+  openAddress(address: string): Promise<void> {
+    return this.enqueue(() => this.openFromAddress(address))
+  }
+
+  private async openFromAddress(address: string): Promise<void> {
+    const url = address.replace(/^#?\/*/, '/')
+    const { route } = parseUrl(url)
+    if (this.routes.has(route)) await this.open('reLaunch', url, !this.tabRoutes.has(route))
   }
 
   /** Alone on the stack after starting from the address: going back leads to the first tab. */
@@ -142,9 +155,9 @@ export class Engine {
     const config = this.routes.get(route)
     if (!config) return this.refuse(route, 'no such route', NOT_FOUND_MESSAGE)
     const isTab = this.tabRoutes.has(route)
-    if (kind === 'switchTab' && !isTab) return this.refuse(route, 'only a tab screen can be switched to')
+    if (kind === 'switchTab' && !isTab) return this.refuse(route, 'not a tab')
     if ((kind === 'navigateTo' || kind === 'redirectTo') && isTab)
-      return this.refuse(route, 'a tab screen is reached by switchTab or reLaunch')
+      return this.refuse(route, 'a tab is switched to')
 
     const kept = kind === 'switchTab' ? this.state.tabs.find((t) => t.route === route) : undefined
     const component = kept ? kept.component : await this.load(route)
@@ -180,13 +193,40 @@ export class Engine {
     await this.settle()
   }
 
+  /** A screen's own return: on a stack of one, a screen that is no tab returns to the first tab. */
   back(delta = 1): Promise<void> {
-    return this.enqueue(() => this.goBack(delta))
+    return this.enqueue(() => {
+      const { stack } = this.state
+      return stack.length === 1 && !stack[0].isTab ? this.open('switchTab', this.home) : this.goBack(delta)
+    })
   }
 
-  /** The back control and the browser's back button: like `back`, and from a lone address screen, home. */
+  /** The bar's back control: like `back`, and from a lone address screen, home. */
   backOrHome(): Promise<void> {
-    return this.enqueue(() => (this.homeBelow ? this.open('switchTab', this.home) : this.goBack(1)))
+    return this.enqueue(() => this.backStep())
+  }
+
+  /** The back key: first it closes what stands open over the screen in view, then it is the back control. */
+  backKey(): Promise<void> {
+    return this.enqueue(async () => {
+      const claim = takeClaim(this.top)
+      if (!claim) return this.backStep()
+      // The address is put right once the queue is done.
+      claim.close()
+    })
+  }
+
+  /**
+   * Something was opened or closed over a screen: the back key may now have a step to take, or
+   * none. Also run when the queue of navigations is done, which puts the address right after any.
+   */
+  backClaimsChanged(): void {
+    // A navigation under way shows its own once done.
+    if (!this.destroyed && !this.pending) this.syncAddress()
+  }
+
+  private backStep(): Promise<void> {
+    return this.homeBelow ? this.open('switchTab', this.home) : this.goBack(1)
   }
 
   private async goBack(delta: number): Promise<void> {
@@ -245,18 +285,28 @@ export class Engine {
     const run = this.chain
       .then(() => (this.destroyed ? undefined : op()))
       .catch((e) => console.error('platform: navigation failed', e))
-      .finally(() => this.pending--)
+      .finally(() => {
+        this.pending--
+        this.backClaimsChanged()
+      })
     this.chain = run
     return run
   }
 
   private async settle() {
     const top = this.top
-    // A lone address screen counts the first tab below it, so that the back button has a step to take.
-    const depth = this.state.stack.length + (this.homeBelow ? 1 : 0)
-    if (top) this.address.sync(depth, '#/' + top.route + (top.search ? '?' + top.search : ''))
+    this.syncAddress()
     await nextTick()
     if (top) this.prefetchAfter(top.route)
+  }
+
+  private syncAddress() {
+    const top = this.top
+    if (!top) return
+    // A lone address screen counts the first tab below it, and something open over the screen a
+    // step of its own, so that the back button has a step to take.
+    const depth = this.state.stack.length + (this.homeBelow ? 1 : 0) + (holdsBack(top) ? 1 : 0)
+    this.address.sync(depth, '#/' + top.route + (top.search ? '?' + top.search : ''))
   }
 
   /** Fetches the code of the screens likely next from `route`, each once, when the app is idle. */
@@ -297,19 +347,19 @@ export class Engine {
     // Asked each time: a module loads once, and its loader may change (tests swap screens).
     const loader = this.loaders[route]
     if (!loader) {
-      this.refuse(route, 'its screen does not exist', NOT_FOUND_MESSAGE)
+      this.refuse(route, 'no screen', NOT_FOUND_MESSAGE)
       return undefined
     }
     const ready = this.ready.get(loader)
     if (ready) return ready
     try {
       const mod = await loader()
-      if (!mod?.default) throw new Error('the module has no default export')
+      if (!mod?.default) throw new Error('no default export')
       const component = markRaw(mod.default as object) as Component
       this.ready.set(loader, component)
       return component
     } catch (e) {
-      this.refuse(route, 'loading its screen failed', LOAD_FAILED_MESSAGE, e)
+      this.refuse(route, 'its screen failed to load', LOAD_FAILED_MESSAGE, e)
       return undefined
     }
   }
@@ -377,6 +427,8 @@ export class Engine {
 
   private hide(e: Entry) {
     if (!e.shown) return
+    // What it opened over itself stands over no other screen.
+    dismissDialogs()
     e.shown = false
     this.invoke(e, 'onHide')
   }
@@ -386,6 +438,7 @@ export class Engine {
     this.hide(e)
     e.closed = true
     clearOwnerTimers(e)
+    dropClaims(e)
     this.invoke(e, 'onUnload')
     if (e.isTab) this.state.tabs = this.state.tabs.filter((t) => t !== e)
   }
