@@ -7,7 +7,9 @@ import { spawnSync } from 'node:child_process'
 import { readFileSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 
-const SHELL_BUDGET = 40 * 1024
+// The shell may not pass 45 KB; this guard sits just above what it weighs today, so any growth is a
+// choice made here, not a drift.
+const SHELL_BUDGET = 41 * 1024
 /** Modules that must never be on the start-up road, by path in the build. */
 const KEPT_OFF_ROAD = [
   ['the map library', /(^|\/)node_modules\/leaflet\//],

@@ -759,7 +759,7 @@ const layered = (name: string) =>
   fixture(name, {
     data: () => ({ layers: [] as (() => void)[] }),
     render() {
-      const vm = this as any
+      const vm = this as unknown as ComponentPublicInstance & { layers: (() => void)[] }
       const open = () => {
         const n = vm.layers.length + 1
         vm.layers.push(claimBack(vm, () => void log.push(`${name}:closed ${n}`)))
