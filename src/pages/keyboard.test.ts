@@ -98,7 +98,23 @@ describe('tabs and radios chosen by the keyboard', () => {
   })
 })
 
-describe('list footers pressed by the keyboard', () => {
+describe('list footers and empty states pressed by the keyboard', () => {
+  const emptyList = (path: string) =>
+    server.use(http.get(`${API}${path}`, () => HttpResponse.json({ code: 0, data: [] })))
+
+  it('an empty state that adds is a button that Enter presses; one that only tells is no control', async () => {
+    emptyList('/vehicle/drivers')
+    const picker = await bootApp({ signedIn: true, url: '/pages/driver-list/driver-list' })
+    await press(picker, 'button', '暂无数据,点击添加', 'Enter')
+    expect(picker.stack().at(-1)).toBe('pages/driver-add/driver-add')
+    picker.unmount()
+
+    emptyList('/user/subAccount/list/1')
+    const accounts = await bootApp({ signedIn: true, url: '/pages/account/account' })
+    expect(accounts.top().el.textContent).toContain('暂无数据')
+    expect(() => control(accounts.root, 'button', '暂无数据')).toThrow()
+  })
+
   it('"点击加载更多" under the orders asks for the next page', async () => {
     const row = (n: number) => ({
       orderId: n,
