@@ -252,6 +252,15 @@ const rows: Row[] = [
     controls: (page) => shown(page, '.account-add').getByRole('radio'),
   },
   {
+    screen: 'vehicle form: the action sheet of "档次"',
+    open: async (page) => {
+      await open(page, 'pages/car-add/car-add', '.qv-cell')
+      await shown(page, '.qv-cell').filter({ hasText: '档次' }).click()
+      await expect(shown(page, '.qx-sheet')).toBeVisible()
+    },
+    controls: (page) => shown(page, '.qx-sheet').locator('.qx-sheet-item, .qx-sheet-cancel'),
+  },
+  {
     screen: 'new order: the time sheet\'s "取消" and "确定"',
     open: async (page) => {
       await open(page, 'pages/order-add/order-add', '.qv-input')
