@@ -99,6 +99,27 @@ interface Row {
   signedOut?: boolean
 }
 
+/** Every control a screen draws in `root`: its links, buttons, tabs and labelled boxes. */
+const everyControl = (page: Page, root: string) =>
+  shown(page, root).locator('[role=link], [role=button], [role=tab], button, label:has(input)')
+
+/** Rows that measure a whole screen of the account side. */
+const wholeScreens: Row[] = [
+  ['首页', 'pages/index/index', '.banner', true],
+  ['registration', 'pages/register/register', '.register', true],
+  ['password reset', 'pages/password-get/password-get', '.account-form', true],
+  ['agreement', 'pages/reading/reading', '.reading', true],
+  ['phone change', 'pages/phone-update/phone-update', '.account-form', false],
+  ['password change', 'pages/password-update/password-update', '.account-form', false],
+  ['certification', 'pages/register-cert/register-cert', '.register-cert', false],
+  ['personal profile', 'pages/user-info/user-info', '.user-info', false],
+].map(([screen, route, root, signedOut]) => ({
+  screen: `${screen}: every control`,
+  signedOut: signedOut as boolean,
+  open: (page: Page) => open(page, route as string, root as string),
+  controls: (page: Page) => everyControl(page, root as string),
+}))
+
 const card = (page: Page, cls: string) => shown(page, `.${cls}`).first()
 const dialog = (page: Page) => shown(page, '[role=dialog]').last()
 
@@ -270,7 +291,7 @@ const rows: Row[] = [
   },
 ]
 
-for (const row of rows) {
+for (const row of [...rows, ...wholeScreens]) {
   test(`targets as big as a finger: ${row.screen}`, async ({ page, request }) => {
     const tokens = row.signedOut ? {} : await signedIn(page, request)
     await row.open(page, request, tokens)
