@@ -44,6 +44,22 @@ describe('qv-cell for the keyboard and screen readers', () => {
     const found = [...controls(cell.element, 'link'), ...controls(cell.element, 'button')]
     expect(found.map((el) => el.getAttribute('role'))).toEqual(role ? [role] : [])
   })
+
+  it('a row whose tap comes with its data (a picture to preview) becomes a button then', async () => {
+    const screen = mount(
+      {
+        components: { QvCell },
+        template: '<qv-cell title="营业执照" v-on="url ? { click: () => {} } : {}" />',
+        data: () => ({ url: '' }),
+      },
+      { attachTo: document.body },
+    )
+    expect(controls(screen.element, 'button')).toHaveLength(0)
+    ;(screen.vm as unknown as { url: string }).url = 'https://cdn.test/a.png'
+    await screen.vm.$nextTick()
+    expect(controls(screen.element, 'button')).toHaveLength(1)
+    screen.unmount()
+  })
 })
 
 describe('qv-cell pressed look', () => {
