@@ -105,7 +105,7 @@ const everyControl = (page: Page, root: string) =>
 
 /** Rows that measure a whole screen of the account side. */
 const wholeScreens: Row[] = [
-  ['首页', 'pages/index/index', '.banner', true],
+  ['home', 'pages/index/index', '.banner', true],
   ['registration', 'pages/register/register', '.register', true],
   ['password reset', 'pages/password-get/password-get', '.account-form', true],
   ['agreement', 'pages/reading/reading', '.reading', true],
@@ -179,13 +179,17 @@ const rows: Row[] = [
     controls: (page) => dialog(page).getByRole('button'),
   },
   {
-    screen: 'drivers tab: card actions, "添加司机" and "加载可查看到全部"',
+    screen: 'drivers tab: card actions and "加载可查看到全部"',
     open: (page) => open(page, 'pages/driver/driver', '.driver-card'),
     controls: (page) =>
       card(page, 'driver-card')
-        .locator('.driver-actions .qv-tag')
-        .or(shown(page, '.driver-add'))
+        .getByRole('button')
         .or(page.getByRole('button', { name: '加载可查看到全部' })),
+  },
+  {
+    screen: 'drivers tab: "添加司机"',
+    open: (page) => open(page, 'pages/driver/driver', '.driver-card'),
+    controls: (page) => shown(page, '.driver-add'),
   },
   {
     screen: "drivers tab: the delete dialog's radio rows and buttons",
@@ -197,12 +201,17 @@ const rows: Row[] = [
     controls: (page) => dialog(page).locator('input[type=radio], .qv-dialog-btn'),
   },
   {
-    screen: 'vehicles tab: filter buttons, card actions and "加载可查看到全部"',
+    screen: 'vehicles tab: card actions and "加载可查看到全部"',
     open: (page) => open(page, 'pages/car/car', '.car-card'),
     controls: (page) =>
-      shown(page, '.car-filter')
-        .or(card(page, 'car-card').locator('.qv-panel-content .qv-tag'))
+      card(page, 'car-card')
+        .getByRole('button')
         .or(page.getByRole('button', { name: '加载可查看到全部' })),
+  },
+  {
+    screen: 'vehicles tab: filter buttons',
+    open: (page) => open(page, 'pages/car/car', '.car-card'),
+    controls: (page) => shown(page, '.car-filter'),
   },
   {
     screen: 'vehicle type prices: the special price rows\' "编辑" and "删除"',
@@ -227,7 +236,7 @@ const rows: Row[] = [
     controls: (page) => shown(page, '.mine').locator('[role=link], [role=button]'),
   },
   {
-    screen: "personal profile: rows, and the nickname dialog's buttons",
+    screen: "personal profile: the nickname dialog's buttons",
     open: async (page) => {
       await open(page, 'pages/user-info/user-info', '.qv-cell')
       await shown(page, '.qv-cell').filter({ hasText: '昵称' }).click()
