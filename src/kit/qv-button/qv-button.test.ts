@@ -37,7 +37,8 @@ describe('qv-button', () => {
       ['qv-button', 'qv-button-invert', 'qv-button-nope', 'qv-button-huge', 'qv-button-oval'],
     ],
   ])('builds its classes in order from %j', (props, classes) => {
-    expect([...mount(QvButton, { props }).element.classList]).toEqual(classes)
+    // Values outside the lists reach the button only past the type check, from data.
+    expect([...mount(QvButton, { props: props as never }).element.classList]).toEqual(classes)
   })
 
   it.each([

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { navigateTo } from '@/platform/navigation'
+import { controls } from '@/test/keyboard'
 import QvCell from './qv-cell.vue'
 
 vi.mock('@/platform/navigation', () => ({ navigateTo: vi.fn(() => Promise.resolve()) }))
@@ -27,6 +28,37 @@ describe('qv-cell tap', () => {
     await cell.trigger('click')
     await Promise.resolve()
     expect(cell.emitted('click')).toHaveLength(1)
+  })
+})
+
+describe('qv-cell for the keyboard and screen readers', () => {
+  it.each([
+    ['a link row is a link', { url: '/pages/account/account' }, false, 'link'],
+    ['a row someone listens to is a button', {}, true, 'button'],
+    ['a read-only row is no control', {}, false, null],
+  ] as const)('%s', (_c, props, listen, role) => {
+    const cell = mount(QvCell, {
+      props: { title: '昵称', value: '张三', ...props },
+      attrs: listen ? { onClick: () => {} } : {},
+    })
+    const found = [...controls(cell.element, 'link'), ...controls(cell.element, 'button')]
+    expect(found.map((el) => el.getAttribute('role'))).toEqual(role ? [role] : [])
+  })
+
+  it('a row whose tap comes with its data (a picture to preview) becomes a button then', async () => {
+    const screen = mount(
+      {
+        components: { QvCell },
+        template: '<qv-cell title="营业执照" v-on="url ? { click: () => {} } : {}" />',
+        data: () => ({ url: '' }),
+      },
+      { attachTo: document.body },
+    )
+    expect(controls(screen.element, 'button')).toHaveLength(0)
+    ;(screen.vm as unknown as { url: string }).url = 'https://cdn.test/a.png'
+    await screen.vm.$nextTick()
+    expect(controls(screen.element, 'button')).toHaveLength(1)
+    screen.unmount()
   })
 })
 

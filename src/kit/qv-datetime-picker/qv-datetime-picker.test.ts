@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import QvDatetimePicker from './qv-datetime-picker.vue'
 import UiPickerView from '@/platform/controls/UiPickerView.vue'
+import { control, pressKey } from '@/test/keyboard'
 
 type Sheet = { show(): void; hide(): void }
 
@@ -96,6 +97,19 @@ describe('qv-datetime-picker', () => {
     await open(w)
     await btn(w, '取消').trigger('click')
     expect(w.emitted('cancel')).toEqual([[{ selectArr: [] }]])
+    expect(isOpen(w)).toBe(false)
+  })
+
+  it('"取消" and "确定" are buttons that Enter presses as a tap does', async () => {
+    const w = sheet()
+    await open(w)
+    pressKey(control(w.element, 'button', '取消'), 'Enter')
+    await w.vm.$nextTick()
+    expect(w.emitted('cancel')).toHaveLength(1)
+    await open(w)
+    pressKey(control(w.element, 'button', '确定'), 'Enter')
+    await w.vm.$nextTick()
+    expect(w.emitted('confirm')).toHaveLength(1)
     expect(isOpen(w)).toBe(false)
   })
 

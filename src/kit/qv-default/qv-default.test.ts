@@ -1,9 +1,10 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
+import { control, controls, pressKey } from '@/test/keyboard'
 import QvDefault from './qv-default.vue'
 
 describe('qv-default', () => {
-  it.each(['data', 'msg', 'net', 'order'])(
+  it.each(['data', 'msg', 'net', 'order'] as const)(
     'type "%s" shows its own picture, with the text under it',
     (type) => {
       const empty = mount(QvDefault, { props: { type, text: '暂无数据' } })
@@ -30,5 +31,14 @@ describe('qv-default', () => {
     await empty.find('.qv-default-text').trigger('click')
     await empty.find('img').trigger('click')
     expect(empty.emitted('click')).toEqual([[], []])
+  })
+
+  it('is a button named by its text only while someone listens to its tap', () => {
+    const onClick = vi.fn()
+    const props = { type: 'msg', text: '暂无数据,点击添加' } as const
+    const tappable = mount(QvDefault, { props, attrs: { onClick } })
+    pressKey(control(tappable.element, 'button', '暂无数据,点击添加'), 'Enter')
+    expect(onClick).toHaveBeenCalledTimes(1)
+    expect(controls(mount(QvDefault, { props }).element, 'button')).toEqual([])
   })
 })

@@ -3,6 +3,7 @@ import { mount } from '@vue/test-utils'
 import { readFileSync } from 'node:fs'
 import { resolve } from 'node:path'
 import { navigateTo } from '@/platform/navigation'
+import { control, controls, pressKey } from '@/test/keyboard'
 import QvFooter from './qv-footer.vue'
 
 const hiddenRule = readFileSync(resolve(__dirname, '../../platform/controls/hidden.css'), 'utf8')
@@ -47,5 +48,30 @@ describe('qv-footer', () => {
     await footer.find('.qv-footer-title').trigger('click')
     expect(footer.emitted('click')).toEqual([[]])
     expect(navigateTo).not.toHaveBeenCalled()
+  })
+
+  it('a footer someone listens to is a button named by its title, pressed by Enter and Space', () => {
+    const onClick = vi.fn()
+    const footer = mount(QvFooter, {
+      props: { title: '点击加载更多' },
+      attrs: { onClick },
+      attachTo: document.body,
+    })
+    const more = control(footer.element, 'button', '点击加载更多')
+    expect(more.classList).toContain('ui-target')
+    pressKey(more, 'Enter')
+    pressKey(more, ' ')
+    expect(onClick).toHaveBeenCalledTimes(2)
+    footer.unmount()
+  })
+
+  it.each([
+    ['a closing line nobody listens to is plain text', { title: '—— 没有更多了 ——' }, 'button', 0],
+    ['with url it is a link', { title: '更多', url: '/pages/account/account' }, 'link', 1],
+  ] as const)('%s', (_c, props, role, n) => {
+    const footer = mount(QvFooter, { props, attachTo: document.body })
+    expect(controls(footer.element, role)).toHaveLength(n)
+    expect(controls(footer.element, role === 'link' ? 'button' : 'link')).toHaveLength(0)
+    footer.unmount()
   })
 })

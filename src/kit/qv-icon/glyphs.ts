@@ -4,12 +4,12 @@
 // Code points of the eleven glyphs that screens name are fixed; the others count up from U+E900.
 
 export interface Glyph {
-  name: string
+  name: GlyphName
   code: number
   source: string
 }
 
-const fixed: Record<string, number> = {
+const fixed: Partial<Record<GlyphName, number>> = {
   back: 0xe601,
   enter: 0xe6f8,
   bus: 0xe660,
@@ -23,7 +23,7 @@ const fixed: Record<string, number> = {
   round_transfer_fill: 0xe811,
 }
 
-const table: Array<[string, string]> = [
+const table = [
   ['friendaddfill', 'user-add-fill'],
   ['friendadd', 'user-add-line'],
   ['friendfamous', 'user-star-line'],
@@ -94,7 +94,10 @@ const table: Array<[string, string]> = [
   ['message', 'message-2-line'],
   ['vip', 'vip-line'],
   ['headset', 'customer-service-line'],
-]
+] as const satisfies readonly (readonly [string, string])[]
+
+/** A name of the glyph table. */
+export type GlyphName = (typeof table)[number][0]
 
 let next = 0xe900
 export const glyphs: readonly Glyph[] = table.map(([name, source]) => ({

@@ -9,7 +9,8 @@ describe('qv-icon', async () => {
 
   it('names its glyph by class; a type outside the table has no glyph and stays empty', () => {
     const known = mount(QvIcon, { props: { type: 'search' } })
-    const unknown = mount(QvIcon, { props: { type: 'no-such-glyph' } })
+    // A name outside the table only reaches the icon past the type check, from data.
+    const unknown = mount(QvIcon, { props: { type: 'no-such-glyph' as never } })
     expect([...known.element.classList]).toEqual(['qv-icon', 'icon-search'])
     expect(hasGlyphRule('icon-search')).toBe(true)
     expect(hasGlyphRule('icon-no-such-glyph')).toBe(false)
@@ -31,5 +32,9 @@ describe('qv-icon', async () => {
     await mount(QvIcon, { props: { type: 'bus' }, attrs: { onClick } }).trigger('click')
     expect(onClick).toHaveBeenCalledTimes(1)
     expect(onClick).toHaveBeenCalledWith()
+  })
+
+  it('is hidden from screen readers: a glyph has no name of its own', () => {
+    expect(mount(QvIcon, { props: { type: 'bus' } }).attributes('aria-hidden')).toBe('true')
   })
 })

@@ -4,6 +4,7 @@ import { navigateTo } from '@/platform/navigation'
 import QvPanel from './qv-panel.vue'
 import QvPanelList from '../qv-panel-list/qv-panel-list.vue'
 import QvTag from '../qv-tag/qv-tag.vue'
+import { controls, pressKey } from '@/test/keyboard'
 
 vi.mock('@/platform/navigation', () => ({ navigateTo: vi.fn(() => Promise.resolve()) }))
 
@@ -52,6 +53,26 @@ describe('qv-panel taps', () => {
     expect(onTag).toHaveBeenCalledTimes(1)
     expect(panel.findComponent(QvPanel).emitted('click')).toBeUndefined()
     expect(navigateTo).not.toHaveBeenCalled()
+  })
+})
+
+describe('qv-panel for the keyboard', () => {
+  it('a head someone listens to is a button that Enter presses; the linked content a link', () => {
+    const onClick = vi.fn()
+    const panel = mount(QvPanel, {
+      props: { title: '张三(138)', hasContent: true, url: '/pages/driver-info/driver-info?id=1' },
+      attrs: { onClick },
+      attachTo: document.body,
+    })
+    const [head] = controls(panel.element, 'button', '张三(138)')
+    pressKey(head, 'Enter')
+    expect(onClick).toHaveBeenCalledTimes(1)
+    expect(controls(panel.element, 'link')).toHaveLength(1)
+    panel.unmount()
+  })
+
+  it('a head nobody listens to (an order card) is no control', () => {
+    expect(controls(card({ title: 'A——B' }).element, 'button')).toEqual([])
   })
 })
 

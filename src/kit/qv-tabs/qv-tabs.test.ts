@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
+import { control, controls, pressKey } from '@/test/keyboard'
 import QvTabs from './qv-tabs.vue'
 
 const FIVE = ['全部', '进行中', '已完成', '已取消', '异常']
@@ -77,6 +78,43 @@ describe('qv-tabs switching', () => {
     const w = screen(FIVE)
     await w.findAll('.qv-tabs-item')[0].trigger('click')
     expect(reported(w)).toEqual([])
+  })
+})
+
+describe('qv-tabs for the keyboard and screen readers', () => {
+  it('the captions are tabs of one tab list, the current one selected', async () => {
+    const w = screen(FIVE)
+    expect(controls(w.element, 'tablist')).toHaveLength(1)
+    const tabs = controls(w.element, 'tab')
+    expect(tabs.map((t) => t.textContent?.trim())).toEqual(FIVE)
+    expect(tabs.map((t) => t.getAttribute('aria-selected'))).toEqual([
+      'true',
+      'false',
+      'false',
+      'false',
+      'false',
+    ])
+    pressKey(control(w.element, 'tab', '已完成'), 'Enter')
+    await w.vm.$nextTick()
+    expect(reported(w)).toEqual([2])
+    expect(controls(w.element, 'tab').map((t) => t.getAttribute('aria-selected'))).toEqual([
+      'false',
+      'false',
+      'true',
+      'false',
+      'false',
+    ])
+    w.unmount()
+  })
+
+  it('the panels out of view are inert, so Tab never reaches into them', async () => {
+    const w = screen(['车辆', '车型', '产品'])
+    const inert = () => w.findAll('.qv-tabs-panel').map((p) => p.attributes('inert') !== undefined)
+    expect(inert()).toEqual([false, true, true])
+    pressKey(control(w.element, 'tab', '产品'), ' ')
+    await w.vm.$nextTick()
+    expect(inert()).toEqual([true, true, false])
+    w.unmount()
   })
 })
 

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { delay, http, HttpResponse } from 'msw'
 import { bootApp, type BootedApp } from '@/test/boot'
 import { sent, server } from '@/test/server'
+import { focusable, roleOf } from '@/test/keyboard'
 import { getStorageSync, reLaunch } from '@/platform'
 
 const API = 'https://api.test'
@@ -363,7 +364,9 @@ describe('the verification-code button', () => {
       seen.push(buttonText(app))
     }
     expect(seen).toEqual([...Array.from({ length: 60 }, (_, i) => `${60 - i}s`), '获取验证码'])
-    expect(codeButton(app).tagName).toBe('SPAN')
+    // The ready control again, not the disabled countdown.
+    expect(roleOf(codeButton(app))).toBe('button')
+    expect(focusable(codeButton(app))).toBe(true)
 
     // The disabled button takes no tap; a later request counts from 60 again.
     await app.tap(codeButton(app))
