@@ -6,9 +6,9 @@ test.use({ geolocation: { longitude: 116.391, latitude: 39.907 }, permissions: [
 
 const CONTACT = '韦小宝'
 const form = (page: Page) => page.locator('.order-add').filter({ visible: true })
-const layer = (page: Page) => form(page).locator('.order-add-search')
-const places = (page: Page) => layer(page).locator('.order-add-places .order-add-place')
-const tips = (page: Page) => layer(page).locator('.order-add-tips .order-add-place')
+const layer = (page: Page) => form(page).locator('.place-search')
+const places = (page: Page) => layer(page).locator('.place-search-places .place-search-place')
+const tips = (page: Page) => layer(page).locator('.place-search-tips .place-search-place')
 const row = (page: Page, label: string) =>
   form(page)
     .locator('.qv-input-wapper')
@@ -48,13 +48,13 @@ test("a vehicle's internal order: places found on the map, a stop, both times, t
   await form(page).getByText('请选择出发地', { exact: true }).click()
   await expect(layer(page).locator('#navmap .leaflet-marker-icon')).toHaveCount(1)
   await expect(places(page).filter({ hasText: '故宫博物院' })).toHaveCount(1)
-  await expect(layer(page).locator('.order-add-search-button')).toHaveText('取消')
+  await expect(layer(page).locator('.place-search-button')).toHaveText('取消')
   // The bar's one button is a thumb's width and height.
-  const button = await layer(page).locator('.order-add-search-button').boundingBox()
+  const button = await layer(page).locator('.place-search-button').boundingBox()
   expect(Math.min(button!.width, button!.height)).toBeGreaterThanOrEqual(44)
   await expect(layer(page).locator('#navmap .leaflet-tile-loaded').first()).toBeVisible()
   await places(page).filter({ hasText: '北京饭店' }).click()
-  await expect(layer(page).locator('.order-add-search-button')).toHaveText('确定')
+  await expect(layer(page).locator('.place-search-button')).toHaveText('确定')
   await expect(places(page).filter({ hasText: '北京饭店' }).locator('.qv-icon')).toBeVisible()
   await shot(page, 'order-add-search.png')
   await layer(page).getByText('确定', { exact: true }).click()

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type Locator, type Page } from '@playwright/test'
 import { shot, shown } from './screen'
 import { turnTo } from './screen'
 import { seedSession, signInByApi } from './session'
@@ -11,6 +11,19 @@ const row = (page: Page, title: string) =>
   detail(page)
     .locator('.qv-panel-list')
     .filter({ has: page.locator('.qv-panel-bd', { hasText: new RegExp(`^${title}$`) }) })
+
+/** Every marker of the map is drawn whole inside it. */
+async function expectMarkersInside(map: Locator) {
+  const box = (await map.boundingBox())!
+  const pins = map.locator('.leaflet-marker-icon')
+  for (let i = 0; i < (await pins.count()); i++) {
+    const pin = (await pins.nth(i).boundingBox())!
+    expect(pin.x).toBeGreaterThanOrEqual(box.x)
+    expect(pin.y).toBeGreaterThanOrEqual(box.y)
+    expect(pin.x + pin.width).toBeLessThanOrEqual(box.x + box.width)
+    expect(pin.y + pin.height).toBeLessThanOrEqual(box.y + box.height)
+  }
+}
 
 test('an order opened from the list: its route map, a renamed stop, a new start time and price, then its trip', async ({
   page,
@@ -37,6 +50,10 @@ test('an order opened from the list: its route map, a renamed stop, a new start 
   await expect(map.locator('.leaflet-marker-icon')).toHaveCount(4)
   await expect(map.locator('.leaflet-overlay-pane path')).toHaveCount(1)
   await expect(map.locator('.leaflet-tile-loaded').first()).toBeVisible()
+  // The small map spans the screen, and both maps are scaled to show every place of the order.
+  const mapBox = (await map.boundingBox())!
+  expect([mapBox.x, mapBox.width, mapBox.height]).toEqual([0, 390, 200])
+  await expectMarkersInside(map)
   await expect(row(page, '停靠点2').locator('.qv-panel-list-value')).toHaveText('颐和园')
   await shot(page, 'order-detail.png')
 
@@ -51,6 +68,7 @@ test('an order opened from the list: its route map, a renamed stop, a new start 
   await expect(big.getByText('出发地: 国贸大酒店')).toBeVisible()
   await expect(big.locator('.leaflet-marker-icon')).toHaveCount(4)
   await expect(big.locator('.leaflet-overlay-pane path')).toHaveCount(1)
+  await expectMarkersInside(big.locator('.order-detail-big-map'))
   await shot(page, 'order-detail-map.png')
   await big.getByText('关闭').click()
   await expect(big).toHaveCount(0)

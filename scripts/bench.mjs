@@ -7,7 +7,9 @@
 //   - warm start, a stored session: to the order tab's first card (answers given at once);
 //   - screen opens after a settled start: "我的", the personal profile and, once it exists,
 //     the order detail, from the tap to the screen's first row or frame;
-//   - the shell's and the start-up road's gzip size.
+//   - the shell's and the start-up road's gzip size;
+//   - long data (bench-orders.mjs): a further page of a 2,000-card order list against a 20-card
+//     one, and the order detail with a 100,000-point route against a 50-point one.
 // Each figure prints with its target, the floor and the ratio, and the cold and warm starts with
 // what came over the wire by request. A figure, not a test: it fails nothing.
 //
@@ -16,6 +18,7 @@
 //   npm run bench -- --dist dist     measures an existing build instead of building
 //   npm run bench -- --before main   also builds a git ref and measures it beside this checkout,
 //                                    interleaved in every run, one floor for both
+//   npm run bench -- --only orders   the order figures alone
 //   npm run bench -- --port 8900     serves the build on 8900, the stand-in backend on 8901 and
 //                                    the --before build on 8902
 //                                    (also BENCH_PORT; default: free ports)
@@ -27,6 +30,7 @@ import { extname, join, normalize, resolve } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { chromium } from '@playwright/test'
 import { calendarFigure } from './bench-calendar.mjs'
+import { orderFigures } from './bench-orders.mjs'
 
 const TARGETS = { cold: 1100, coldRatio: 2.3, coldBytes: 60 * 1024, warm: 1300, open: 150 }
 const CPU_SLOWDOWN = 4
@@ -441,6 +445,14 @@ async function main() {
         console.log(`${b.name}: the demo sign-in failed:`, e.message)
         return undefined
       })
+    const orders = () =>
+      orderFigures({
+        browser,
+        url: after.url,
+        session: after.session,
+        prepare: (context) => routeBackend(context, after.origin, backend.url),
+      }).catch((e) => console.log('bench could not measure the order figures:', e.message))
+    if (arg('--only') === 'orders') return await orders()
     console.log(
       `bench: CPU ${CPU_SLOWDOWN}x slower, ${NETWORK.latency} ms, 1.6 Mbit/s, gzip, ${runs} runs; medians` +
         (beforeDir ? `; before = ${beforeRef}, after = this checkout, interleaved in each run` : ''),
@@ -498,6 +510,8 @@ async function main() {
       const lines = size.stdout.split('\n').filter((l) => /^(app shell|start-up road)/.test(l))
       console.log(`\n${b.name}:\n` + lines.join('\n'))
     }
+
+    await orders()
 
     const mid = (list) => [...list].sort((a, b) => a.ms - b.ms)[list.length >> 1]
     printWire('floor, median run', mid(floor).wire)

@@ -30,3 +30,38 @@ export async function typeInto(app: BootedApp, field: Element, value: string): P
   field.dispatchEvent(new Event('input', { bubbles: true }))
   await app.flush()
 }
+
+const UNITS = ['年', '月', '日', '时', '分']
+
+/**
+ * In an open date-time sheet (its root element), turns each column to the given part (year,
+ * month, day, hour, minute as the wheels write them: "2026", "07" ...) by a tap on that item,
+ * then taps "确定". Parts left undefined keep what the sheet opened at.
+ */
+export async function pickDateTime(
+  app: BootedApp,
+  sheet: Element,
+  parts: (string | undefined)[],
+): Promise<void> {
+  for (const [c, part] of parts.entries()) {
+    if (part === undefined) continue
+    const column = sheet.querySelectorAll('.ui-picker-column')[c]
+    const item = [...column.querySelectorAll('.ui-picker-item')].find(
+      (el) => el.textContent?.trim() === part + UNITS[c],
+    )
+    if (!item) throw new Error(`pickDateTime: no "${part}${UNITS[c]}" in column ${c}`)
+    await app.tap(item)
+  }
+  const ok = [...sheet.querySelectorAll('[role=button]')].find((b) => b.textContent?.trim() === '确定')
+  await app.tap(ok!)
+}
+
+/** What each column of a date-time sheet shows in its band, without the units. */
+export function shownDateTime(sheet: Element): string[] {
+  return [...sheet.querySelectorAll('.ui-picker-column')].map((column, c) => {
+    const items = column.querySelectorAll<HTMLElement>('.ui-picker-item')
+    const pitch = parseFloat(items[0]?.style.height ?? '') || 1
+    const item = items[Math.round(column.scrollTop / pitch)]
+    return (item?.textContent?.trim() ?? '').replace(UNITS[c], '')
+  })
+}

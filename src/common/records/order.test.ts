@@ -1,6 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import {
   BLUE,
+  canChangePlaces,
+  canChangePrice,
+  isAirportUsage,
+  showsRouteMap,
   GREY,
   RED,
   cardBadge,
@@ -191,4 +195,38 @@ describe('place texts', () => {
     ['', []],
     [null, []],
   ])('stops %j', (stopSite, stops) => expect(readStops(stopSite)).toEqual(stops))
+})
+
+describe('what each status allows', () => {
+  // status, places and times, price while unpaid, route map
+  it.each([
+    [1, true, true, false],
+    ['2', true, true, false],
+    [3, false, false, false],
+    [4, true, true, true],
+    [5, false, false, true],
+    ['6', false, true, true],
+    [7, false, false, true],
+    [8, false, false, true],
+    [9, false, false, false],
+    [10, false, false, false],
+    [undefined, false, false, false],
+  ])('status %j: places %s, price %s, map %s', (status, places, price, map) => {
+    expect(canChangePlaces(status)).toBe(places)
+    expect(canChangePrice({ status, payStatus: 0 })).toBe(price)
+    expect(canChangePrice({ status, payStatus: '0' })).toBe(price)
+    expect(showsRouteMap(status)).toBe(map)
+  })
+
+  it.each([1, 2, '', undefined])('no price change once payStatus is %j', (payStatus) =>
+    expect(canChangePrice({ status: 4, payStatus })).toBe(false),
+  )
+
+  it.each([
+    [2, true],
+    ['4', true],
+    [0, false],
+    [3, false],
+    [undefined, false],
+  ])('usage %j is an airport transfer: %s', (usage, airport) => expect(isAirportUsage(usage)).toBe(airport))
 })

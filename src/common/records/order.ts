@@ -187,6 +187,26 @@ export function listAction(tab: number, order: { status?: unknown; payWay?: unkn
   }
 }
 
+// ---- What the company may change, and what the detail shows, by status ----
+
+const codeIn = (code: unknown, codes: readonly number[]) => {
+  const key = codeKey(code)
+  return key !== undefined && codes.includes(key)
+}
+
+/** Places and times change while the order waits (1, 2) or is about to leave (4). */
+export const canChangePlaces = (status: unknown) => codeIn(status, [1, 2, 4])
+
+/** The price changes in statuses 1, 2, 4 and 6 while nothing has been paid (`payStatus` 0). */
+export const canChangePrice = (order: { status?: unknown; payStatus?: unknown }) =>
+  codeIn(order.status, [1, 2, 4, 6]) && codeIs(order.payStatus, 0)
+
+/** The detail draws the route map from departure on: statuses 4 to 8. */
+export const showsRouteMap = (status: unknown) => codeIn(status, [4, 5, 6, 7, 8])
+
+/** Airport transfers (usage 2 and 4) carry no end time of their own. */
+export const isAirportUsage = (usage: unknown) => codeIn(usage, [2, 4])
+
 /** The status a finish asks for: 8 for a prepaid order, 7 for any other pay way. */
 export const finishTarget = (payWay: unknown): 7 | 8 => (isPrepaid(payWay) ? 8 : 7)
 

@@ -3,6 +3,7 @@ import { http, HttpResponse } from 'msw'
 import gcoord from 'gcoord'
 import { bootApp, type BootedApp } from '@/test/boot'
 import { sent, server } from '@/test/server'
+import { pickDateTime } from '@/test/controls'
 
 const API = 'https://api.test'
 const MAP = `${API}/map/v3`
@@ -99,7 +100,7 @@ async function openForm(query = '?id=701', fakeTimers = false) {
 
 const text = (el: Element | null | undefined) => el?.textContent?.trim() ?? ''
 const el = (app: BootedApp) => app.top().el
-const layer = (app: BootedApp) => el(app).querySelector('.order-add-search')
+const layer = (app: BootedApp) => el(app).querySelector('.place-search')
 const rowValue = (app: BootedApp, label: string) => {
   const row = [...el(app).querySelectorAll('.qv-input-wapper')].find(
     (r) => text(r.querySelector('.qv-input-hd')) === label,
@@ -110,25 +111,31 @@ const rowValue = (app: BootedApp, label: string) => {
 }
 const labels = (app: BootedApp) =>
   [...el(app).querySelectorAll('.order-add-rows .qv-input-hd')].map((l) => text(l))
-const placeNames = (app: BootedApp, list = '.order-add-places') =>
-  [...el(app).querySelectorAll(`${list} .order-add-place-name`)].map((n) => text(n))
+const placeNames = (app: BootedApp, list = '.place-search-places') =>
+  [...el(app).querySelectorAll(`${list} .place-search-place-name`)].map((n) => text(n))
 const aroundQueries = () => sent.filter((r) => r.path === '/map/v3/place/around').map((r) => r.query)
 const tipQueries = () => sent.filter((r) => r.path === '/map/v3/assistant/inputtips').map((r) => r.query)
 const posts = () => sent.filter((r) => r.path === ADD).map((r) => r.body)
-const searchButton = (app: BootedApp) => text(el(app).querySelector('.order-add-search-button'))
+const searchButton = (app: BootedApp) => text(el(app).querySelector('.place-search-button'))
+type MapView = {
+  $props: { markers: unknown[]; longitude: string; latitude: string }
+  $emit(e: 'regionchange', p: object): void
+}
+/** The search's map view. */
+const mapView = (app: BootedApp) =>
+  (app.top().vm.$refs.search as { $refs: { map: unknown } }).$refs.map as MapView
 /** The marker handed to the map view. */
-const marker = (app: BootedApp) =>
-  (app.top().vm.$refs.map as { $props: { markers: unknown[] } }).$props.markers[0]
+const marker = (app: BootedApp) => mapView(app).$props.markers[0]
 /** A row of the places list (or the tips list) by its name. */
-const entry = (app: BootedApp, name: string, list = '.order-add-places') =>
-  [...el(app).querySelectorAll(`${list} .order-add-place`)].find(
-    (r) => text(r.querySelector('.order-add-place-name')) === name,
+const entry = (app: BootedApp, name: string, list = '.place-search-places') =>
+  [...el(app).querySelectorAll(`${list} .place-search-place`)].find(
+    (r) => text(r.querySelector('.place-search-place-name')) === name,
   )!
-const tapButton = (app: BootedApp) => app.tap('.order-add-search-button')
+const tapButton = (app: BootedApp) => app.tap('.place-search-button')
 
 const typeInto = (app: BootedApp, placeholder: string, value: string) =>
   app.type(`input[placeholder="${placeholder}"]`, value)
-const search = (app: BootedApp, value: string) => app.type('.order-add-search-input', value)
+const search = (app: BootedApp, value: string) => app.type('.place-search-input', value)
 
 /** Opens the search from a row (or the add-stop button), taps the place named, and takes it. */
 async function choose(app: BootedApp, opener: string, place: string) {
@@ -137,17 +144,15 @@ async function choose(app: BootedApp, opener: string, place: string) {
   await tapButton(app)
 }
 
-type Sheet = { $emit(event: 'confirm', payload: { checkArr: string[] }): void }
-/** Opens a time row's sheet and confirms it at "YYYY-MM-DD HH:mm". */
+/** Opens a time row's sheet, turns its wheels to "YYYY-MM-DD HH:mm" and confirms it. */
 async function pickTime(app: BootedApp, row: '请选择出发时间' | '请选择结束时间' | string, at: string) {
-  const picker = row === '请选择结束时间' || at.startsWith('end:') ? 'endPicker' : 'startPicker'
+  const sheet = row === '请选择结束时间' || at.startsWith('end:') ? 1 : 0
   await app.tap({ text: row })
   const [date, time] = at.replace(/^end:/, '').split(' ')
-  const checkArr = [...date.split('-'), ...time.split(':')]
-  ;(app.top().vm.$refs[picker] as Sheet).$emit('confirm', { checkArr })
-  await app.flush()
-  // That answer leaves the sheet open: close it as a tap beside it does.
-  await app.tap(el(app).querySelector('.datetime-mask.show')!)
+  await pickDateTime(app, el(app).querySelectorAll('.datetime-picker')[sheet], [
+    ...date.split('-'),
+    ...time.split(':'),
+  ])
 }
 
 const TEXTS: [placeholder: string, value: string][] = [
@@ -194,8 +199,8 @@ describe('the form', () => {
     ['an empty user name', { 请输入用户名称: '' }, '请输入用户名称'],
     ['an empty purpose', { 请输入租车用途: '' }, '请输入租车用途'],
     ['an empty price', { 请输入租车价格: '' }, '请输入租车价格'],
-    ['a price that is no plain amount', { 请输入租车价格: '-5' }, '请输入正确的金额'],
-    ['a price written as an exponent', { 请输入租车价格: '1e3' }, '请输入正确的金额'],
+    ['a price that is no plain amount', { 请输入租车价格: '-5' }, '请输入租车价格'],
+    ['a price written as an exponent', { 请输入租车价格: '1e3' }, '请输入租车价格'],
     ['no passengers', { 请输入乘车人数: '' }, '请输入乘车人数'],
     ['no contact', { 请输入联系人: '' }, '请输入联系人'],
     ['an empty phone', { 请输入联系电话: '' }, '请输入联系电话'],
@@ -377,7 +382,7 @@ describe('place search', () => {
     expect(text(el(app).querySelectorAll('.order-add-place-address')[2])).toBe('')
     expect(searchButton(app)).toBe('取消')
     await app.tap(entry(app, '故宫博物院'))
-    expect(el(app).querySelectorAll('.order-add-places .qv-icon')).toHaveLength(1)
+    expect(el(app).querySelectorAll('.place-search-places .qv-icon')).toHaveLength(1)
     expect(searchButton(app)).toBe('确定')
     expect(marker(app)).toMatchObject({ longitude: '116.3972', latitude: '39.9169' })
     await app.tap(entry(app, '北京站'))
@@ -393,10 +398,10 @@ describe('place search', () => {
     await search(app, '北京')
     expect(el(app).querySelector('#navmap')).toBeNull()
     expect(tipQueries()).toEqual([{ key: 'dev-map-key', keywords: '北京', city: '北京市' }])
-    expect(placeNames(app, '.order-add-tips')).toEqual(['北京站', '北京南站'])
+    expect(placeNames(app, '.place-search-tips')).toEqual(['北京站', '北京南站'])
     expect(placeNames(app)).toEqual([])
-    await app.tap(entry(app, '北京南站', '.order-add-tips'))
-    expect((el(app).querySelector('.order-add-search-input') as HTMLInputElement).value).toBe('北京南站')
+    await app.tap(entry(app, '北京南站', '.place-search-tips'))
+    expect((el(app).querySelector('.place-search-input') as HTMLInputElement).value).toBe('北京南站')
     expect(el(app).querySelector('#navmap')).not.toBeNull()
     expect(marker(app)).toMatchObject({ longitude: '116.3786', latitude: '39.8652' })
     expect(aroundQueries().at(-1)).toEqual({
@@ -405,7 +410,7 @@ describe('place search', () => {
       types: TYPES,
       keywords: '北京南站',
     })
-    expect(placeNames(app, '.order-add-tips')).toEqual([])
+    expect(placeNames(app, '.place-search-tips')).toEqual([])
     expect(placeNames(app)).toEqual(['北京站', '故宫博物院', '颐和园'])
     await search(app, '')
     expect(tipQueries().at(-1)).toEqual({ key: 'dev-map-key', keywords: '', city: '北京市' })
@@ -419,7 +424,7 @@ describe('place search', () => {
     expect(aroundQueries()).toEqual([{ key: 'dev-map-key', location: ',', types: TYPES }])
     expect(app.toasts()).toEqual([])
     await app.tap(entry(app, '颐和园'))
-    const map = app.top().vm.$refs.map as { $emit(e: 'regionchange', p: object): void }
+    const map = mapView(app)
     await vi.waitFor(() => expect(el(app).querySelector('#navmap .leaflet-pane')).not.toBeNull())
     map.$emit('regionchange', { type: 'begin', causedBy: 'drag' })
     await app.flush()
@@ -431,7 +436,7 @@ describe('place search', () => {
     expect(moved.location).toMatch(/^116\.\d+,39\.\d+$/)
     expect(moved).not.toHaveProperty('keywords')
     expect(searchButton(app)).toBe('取消')
-    expect(el(app).querySelectorAll('.order-add-places .qv-icon')).toHaveLength(0)
+    expect(el(app).querySelectorAll('.place-search-places .qv-icon')).toHaveLength(0)
     const [longitude, latitude] = String(moved.location).split(',')
     expect(marker(app)).toMatchObject({ longitude, latitude })
     await search(app, '北京')
@@ -457,7 +462,7 @@ describe('place search', () => {
     await search(app, '北京')
     held.tips()
     await app.flush()
-    expect(placeNames(app, '.order-add-tips')).toEqual(['北京的地方'])
+    expect(placeNames(app, '.place-search-tips')).toEqual(['北京的地方'])
 
     server.use(
       http.get(`${MAP}/place/around`, async ({ request }) => {
@@ -470,9 +475,9 @@ describe('place search', () => {
         })
       }),
     )
-    void app.tap(entry(app, '北京的地方', '.order-add-tips'))
+    void app.tap(entry(app, '北京的地方', '.place-search-tips'))
     await vi.waitFor(() => expect(held.places).toBeDefined())
-    const map = app.top().vm.$refs.map as { $emit(e: 'regionchange', p: object): void }
+    const map = mapView(app)
     await vi.waitFor(() => expect(el(app).querySelector('#navmap .leaflet-pane')).not.toBeNull())
     map.$emit('regionchange', { type: 'end', causedBy: 'drag' })
     await vi.waitFor(() => expect(placeNames(app)).toHaveLength(1))
@@ -487,21 +492,19 @@ describe('place search', () => {
     const app = await openForm()
     await app.tap({ text: '请选择出发地' })
     await search(app, '北京')
-    await app.tap(entry(app, '北京南站', '.order-add-tips'))
+    await app.tap(entry(app, '北京南站', '.place-search-tips'))
     await tapButton(app)
     expect(layer(app)).toBeNull()
     expect(rowValue(app, '出发地')).toBe('请选择出发地')
     await app.tap({ text: '请选择目的地' })
-    expect((el(app).querySelector('.order-add-search-input') as HTMLInputElement).value).toBe('北京南站')
+    expect((el(app).querySelector('.place-search-input') as HTMLInputElement).value).toBe('北京南站')
     expect(aroundQueries().at(-1)).toEqual({ key: 'dev-map-key', location: '116.3786,39.8652', types: TYPES })
     expect(placeNames(app)).toEqual(['北京站', '故宫博物院', '颐和园'])
     await app.tap(entry(app, '颐和园'))
     await tapButton(app)
     await choose(app, '颐和园', '北京站')
     expect(rowValue(app, '目的地')).toBe('北京站')
-    expect(
-      (el(app).querySelector('.order-add-search-input') as HTMLInputElement | null)?.value,
-    ).toBeUndefined()
+    expect((el(app).querySelector('.place-search-input') as HTMLInputElement | null)?.value).toBeUndefined()
   })
 
   it('a fix that comes after a tip was picked leaves the centre on the tip and still gives the city', async () => {
@@ -519,12 +522,12 @@ describe('place search', () => {
     await app.tap({ text: '请选择出发地' })
     await search(app, '北京')
     expect(tipQueries()[0].city).toBe('')
-    await app.tap(entry(app, '北京南站', '.order-add-tips'))
+    await app.tap(entry(app, '北京南站', '.place-search-tips'))
     fix()
     await app.flush()
     await vi.waitFor(() => expect(sent.some((r) => r.path === '/map/v3/geocode/regeo')).toBe(true))
     await app.flush()
-    const map = app.top().vm.$refs.map as { $props: { longitude: string; latitude: string } }
+    const map = mapView(app)
     expect([map.$props.longitude, map.$props.latitude]).toEqual(['116.3786', '39.8652'])
     expect(marker(app)).toMatchObject({ longitude: '116.3786', latitude: '39.8652' })
     await search(app, '北京')

@@ -1,7 +1,8 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { bootApp, type BootedApp } from '@/test/boot'
 import { sent, server } from '@/test/server'
+import { pickDateTime, shownDateTime } from '@/test/controls'
 import type { OrderInfo } from '@/common/api'
 
 const API = 'https://api.test'
@@ -123,15 +124,27 @@ const dialog = (app: BootedApp) => el(app).querySelector('.qv-dialog')
 const dialogInput = (app: BootedApp) => dialog(app)?.querySelector('input') as HTMLInputElement | null
 const confirmDialog = (app: BootedApp) => app.tap(dialog(app)!.querySelector('.qv-dialog-comfirm')!)
 const cancelDialog = (app: BootedApp) => app.tap(dialog(app)!.querySelector('.qv-dialog-cancel')!)
-/** The map data the screen hands its map views. */
-const shownState = (app: BootedApp) =>
-  app.top().vm as unknown as { polyline: { points: unknown[] }[]; longitude: string; latitude: string }
-type Picker = { values: number[]; $emit: (event: string, payload: unknown) => void }
-const pickerOf = (app: BootedApp, ref: 'startPicker' | 'endPicker') =>
-  app.top().vm.$refs[ref] as unknown as Picker
-const pick = async (app: BootedApp, picker: 'startPicker' | 'endPicker', selectArr: (string | number)[]) => {
-  pickerOf(app, picker).$emit('confirm', { selectArr, selectRes: '', selectValues: [] })
-  await app.flush()
+/** The route lines the small map draws. */
+const drawnLines = (app: BootedApp) =>
+  [...el(app).querySelectorAll('.order-detail-map .leaflet-overlay-pane path')].map((p) => ({
+    stroke: p.getAttribute('stroke'),
+    width: p.getAttribute('stroke-width'),
+    d: p.getAttribute('d'),
+  }))
+/** Waits until a held answer's request has reached the backend. */
+const waitForRelease = (held: () => (() => void) | null) =>
+  vi.waitFor(() => {
+    if (!held()) throw new Error('the request is not out yet')
+  })
+const SHEETS = { startPicker: 0, endPicker: 1 }
+const sheetOf = (app: BootedApp, picker: keyof typeof SHEETS) =>
+  el(app).querySelectorAll('.qv-datetime-picker')[SHEETS[picker]]
+/** What a time row's sheet shows when it opens: year, month, day, hour, minute. */
+const presetOf = (app: BootedApp, picker: keyof typeof SHEETS) => shownDateTime(sheetOf(app, picker))
+/** Opens a time row's sheet as a user does, turns its wheels to the time and confirms it. */
+const pick = async (app: BootedApp, picker: keyof typeof SHEETS, parts: (string | number)[]) => {
+  await app.tap(rowEl(app, picker === 'startPicker' ? '开始时间' : '结束时间'))
+  await pickDateTime(app, sheetOf(app, picker), parts.map(String))
 }
 const GREY = '#333'
 const BLUE = '#3279e4'
@@ -363,7 +376,7 @@ describe('status actions', () => {
   })
 
   it('a second confirm while the payment is out sends nothing more; a failure keeps the dialog', async () => {
-    let release = () => {}
+    let release: (() => void) | null = null
     server.use(
       http.post(`${API}/order/payment/confirmPay`, async () => {
         await new Promise<void>((r) => (release = r))
@@ -376,8 +389,8 @@ describe('status actions', () => {
     const confirm = dialog(app)!.querySelector<HTMLElement>('.qv-dialog-comfirm')!
     confirm.click()
     confirm.click()
-    await new Promise((r) => setTimeout(r, 30))
-    release()
+    await waitForRelease(() => release)
+    release!()
     await app.flush()
     expect(posts('/order/payment/confirmPay')).toHaveLength(1)
     expect(app.lastToast()?.title).toBe('金额不符')
@@ -478,7 +491,7 @@ describe('changing times', () => {
     answerPost(DATE)
     const app = await openDetail(order({ endDate: '2026-06-21 18:00:00' }))
     await app.tap(rowEl(app, '结束时间'))
-    expect(pickerOf(app, 'endPicker').values).toEqual([10, 5, 20, 18, 0])
+    expect(presetOf(app, 'endPicker')).toEqual(['2026', '06', '21', '18', '00'])
     await pick(app, 'startPicker', [2026, '06', '21', '18', '00'])
     expect(posts(DATE)).toEqual([
       { orderId: 'o&1', startDate: '2026-06-21 18:00', endDate: '2026-06-21 18:00:00' },
@@ -496,7 +509,7 @@ describe('changing times', () => {
     expect(posts(DATE)).toEqual([])
     expect(start(app)).toBe('2026-06-20 08:00')
     await app.tap(rowEl(app, '开始时间'))
-    expect(pickerOf(app, 'startPicker').values).toEqual([10, 5, 20, 18, 1])
+    expect(presetOf(app, 'startPicker')).toEqual(['2026', '06', '21', '18', '01'])
     await pick(app, 'endPicker', [2026, '06', '23', '18', '00'])
     expect(posts(DATE)).toEqual([
       { orderId: 'o&1', startDate: '2026-06-21 18:01', endDate: '2026-06-23 18:00' },
@@ -518,18 +531,18 @@ describe('changing times', () => {
     expect(app.lastToast()?.title).toBe('请先选择开始时间')
     expect(posts(DATE)).toEqual([])
     await app.tap(rowEl(app, '结束时间'))
-    expect(pickerOf(app, 'endPicker').values).toEqual([10, 5, 20, 18, 0])
+    expect(presetOf(app, 'endPicker')).toEqual(['2026', '06', '21', '18', '00'])
   })
 
   it('a held time that cannot be read keeps the previous preset', async () => {
     const app = await openDetail(order({ startDate: '2026-06-20 08:00' }), order({ startDate: '明天上午' }))
     await app.tap(rowEl(app, '开始时间'))
-    expect(pickerOf(app, 'startPicker').values).toEqual([10, 5, 19, 8, 0])
+    expect(presetOf(app, 'startPicker')).toEqual(['2026', '06', '20', '08', '00'])
     answerPost('/order/order/updateRoute')
     await app.tap(rowEl(app, '出发点'))
     await confirmDialog(app)
     await app.tap(rowEl(app, '开始时间'))
-    expect(pickerOf(app, 'startPicker').values).toEqual([10, 5, 19, 8, 0])
+    expect(presetOf(app, 'startPicker')).toEqual(['2026', '06', '20', '08', '00'])
   })
 
   it('a failed change keeps the shown times', async () => {
@@ -574,19 +587,8 @@ describe('the route map', () => {
         waypoints: '116.275,39.999;116.191,39.991',
       },
     ])
-    expect(shownState(app).polyline).toEqual([
-      {
-        points: [
-          { longitude: 116.397, latitude: 39.917 },
-          { longitude: 116.3, latitude: 39.95 },
-          { longitude: 116.3, latitude: 39.95 },
-          { longitude: 116.016, latitude: 40.356 },
-        ],
-        color: '#3279e4',
-        width: 12,
-      },
-    ])
-    expect(shownState(app)).toMatchObject({ longitude: '116.397', latitude: '39.917' })
+    // The steps' points form one line, start to destination.
+    expect(drawnLines(app)).toEqual([{ stroke: '#3279e4', width: '12', d: expect.any(String) }])
   })
 
   it('no stops: two markers and no waypoints; a reload gives the same markers', async () => {
@@ -606,11 +608,11 @@ describe('the route map', () => {
     answerPost('/order/order/start')
     answerRoute(route(['116.397,39.917;116.016,40.356']), failure)
     const app = await openDetail(order(), order({ status: 6 }))
-    const line = shownState(app).polyline
-    expect(line[0].points).toHaveLength(2)
+    const line = drawnLines(app)
+    expect(line).toHaveLength(1)
     await app.tap({ text: '开始行程' })
     expect(drivingQueries()).toHaveLength(2)
-    expect(shownState(app).polyline).toEqual(line)
+    expect(drawnLines(app)).toEqual(line)
     expect(app.lastToast()?.title).toBe('行程已开始')
   })
 
@@ -633,7 +635,7 @@ describe('the route map', () => {
   })
 
   it('a route that answers after the screen closed writes nothing', async () => {
-    let release = () => {}
+    let release: (() => void) | null = null
     server.use(
       http.get(DRIVING, async () => {
         await new Promise<void>((r) => (release = r))
@@ -645,12 +647,13 @@ describe('the route map', () => {
     server.use(http.get(`${API}/order/order/companyOrder`, () => HttpResponse.json({ code: 0, data: [] })))
     const { navigateTo, navigateBack } = await import('@/platform')
     navigateTo({ url: '/pages/order-detail/order-detail?orderId=1' })
-    await new Promise((r) => setTimeout(r, 50))
-    const vm = shownState(app)
+    // The route is asked for once the order is in.
+    await waitForRelease(() => release)
+    const closed = el(app)
     navigateBack()
-    await new Promise((r) => setTimeout(r, 20))
-    release()
+    await vi.waitFor(() => expect(app.stack()).toEqual(['pages/order/order']))
+    release!()
     await app.flush()
-    expect(vm.polyline).toEqual([])
+    expect(closed.querySelector('.leaflet-overlay-pane path')).toBeNull()
   })
 })

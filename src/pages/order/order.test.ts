@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { http, HttpResponse } from 'msw'
 import { bootApp, type BootedApp } from '@/test/boot'
@@ -262,7 +262,7 @@ describe('resets drop the loaded pages', () => {
     moreButton(app).click()
     reset(app)
     // The fresh page arrives first; the stale one after it.
-    await new Promise((r) => setTimeout(r, 20))
+    await vi.waitFor(() => expect(cards(app).map((c) => c.rows.at(-1))).toContain('订单号：FRESH' + status))
     release()
     await app.flush()
     expect(app.top().route).toBe('pages/order/order')
@@ -457,6 +457,29 @@ describe('status actions', () => {
       expect(app.loading()).toBeNull()
     },
   )
+
+  it.each([
+    ['Enter', 'keydown'],
+    [' ', 'keyup'],
+  ])('a card action is a button by its name; %j on it acts as a tap', async (key, acts) => {
+    answerList(() => [order({ orderId: '77', status: 4 })])
+    answerAction('/order/order/start')
+    const app = await openList()
+    const button = [...panel(app).querySelectorAll<HTMLElement>('[role="button"]')].find(
+      (b) => text(b) === '开始行程',
+    )!
+    expect(button.tabIndex).toBe(0)
+    button.focus()
+    button.dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true }))
+    if (acts === 'keyup') button.dispatchEvent(new KeyboardEvent('keyup', { key, bubbles: true }))
+    await app.flush()
+    expect(sent.filter((r) => r.method === 'POST')).toMatchObject([
+      { path: '/order/order/start', body: { orderId: '77' } },
+    ])
+    expect(app.toasts().map((t) => t.title)).toContain('行程已开始')
+    // The tap went to the action alone: the card's detail did not open.
+    expect(app.stack()).toEqual(['pages/order/order'])
+  })
 
   it('a failed action leaves the list as it was, not reloaded, with its tag', async () => {
     answerList(() => orders(4, { status: 4 }))
