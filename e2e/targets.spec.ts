@@ -155,7 +155,7 @@ const rows: Row[] = [
   {
     screen: 'order list: card action tags',
     open: (page) => open(page, 'pages/order/order', '.order-card'),
-    controls: (page) => shown(page, '.order-card .qv-tag'),
+    controls: (page) => shown(page, '.order-card .order-action'),
   },
   {
     screen: 'order list: "点击加载更多"',
