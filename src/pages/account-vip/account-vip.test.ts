@@ -1,7 +1,14 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { bootApp, type BootedApp } from '@/test/boot'
 import { sent, server } from '@/test/server'
+import { vipRowTexts } from '@/common/records/vip'
+
+// Counts the rows drawn: each row works out its texts once per drawing.
+vi.mock('@/common/records/vip', async (importOriginal) => {
+  const records = await importOriginal<typeof import('@/common/records/vip')>()
+  return { ...records, vipRowTexts: vi.fn(records.vipRowTexts) }
+})
 
 const API = 'https://api.test'
 const LIST = '/user/vipCustomer/list'
@@ -148,6 +155,20 @@ describe('paging', () => {
     await app.reachBottom()
     expect(listAsks()).toEqual([{ page: '1' }, { page: '2' }, { page: '1' }, { page: '2' }])
     expect(rows(app)).toHaveLength(21)
+  })
+
+  it('a further page works out only its new rows; the rows drawn stay as they are', async () => {
+    listPages(Object.fromEntries(Array.from({ length: 6 }, (_, p) => [p + 1, vips(20, p * 20 + 1)])))
+    const app = await openList()
+    for (let page = 2; page <= 5; page++) await app.reachBottom()
+    const first = rows(app)[0]
+    vi.mocked(vipRowTexts).mockClear()
+    await app.reachBottom()
+    expect(rows(app)).toHaveLength(120)
+    expect(vi.mocked(vipRowTexts).mock.calls.map(([row]) => row.vipUserId)).toEqual(
+      Array.from({ length: 20 }, (_, i) => 101 + i),
+    )
+    expect(rows(app)[0]).toBe(first)
   })
 })
 
