@@ -1,33 +1,6 @@
-import { expect, test, type Locator, type Page } from '@playwright/test'
+import { expect, test, type Page } from '@playwright/test'
+import { expectFingerSized } from './screen'
 import { seedSession, signInByApi } from './session'
-
-/**
- * How far a finger's tap reaches the control from its centre, in each direction: the first point
- * whose topmost element lies outside the control ends it. Answers the width and height so found.
- */
-async function reach(control: Locator): Promise<{ width: number; height: number }> {
-  return control.evaluate((el) => {
-    const r = el.getBoundingClientRect()
-    const [cx, cy] = [r.left + r.width / 2, r.top + r.height / 2]
-    const hits = (x: number, y: number) => {
-      const top = document.elementFromPoint(x, y)
-      return top !== null && (top === el || el.contains(top))
-    }
-    const out = (dx: number, dy: number) => {
-      let d = 0
-      while (d < 200 && hits(cx + dx * (d + 1), cy + dy * (d + 1))) d++
-      return d
-    }
-    return { width: out(-1, 0) + out(1, 0) + 1, height: out(0, -1) + out(0, 1) + 1 }
-  })
-}
-
-async function expectFingerSized(control: Locator) {
-  await control.scrollIntoViewIfNeeded()
-  const { width, height } = await reach(control)
-  expect(width, 'width taken by the tap').toBeGreaterThanOrEqual(40)
-  expect(height, 'height taken by the tap').toBeGreaterThanOrEqual(40)
-}
 
 const screen = (page: Page) => page.locator('.qx-screen:not(.qx-screen--covered)')
 

@@ -1,5 +1,5 @@
-import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test'
-import { shot, shown, text } from './screen'
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
+import { expectFingerSized, shot, shown, text } from './screen'
 import { seedSession, signInByApi } from './session'
 
 // Every price of the stand-in lies in 2027: the year ahead of this day covers them all.
@@ -51,45 +51,6 @@ test('a backend that answers every special page with the same full page: the cal
   expect(asked).toEqual(['1', '2'])
   await shot(page, 'calendar-endless.png')
 })
-
-/**
- * Where a finger landing on the control's middle still reaches it: the span, in px, across and
- * down through its centre, found by asking the page what lies under each point.
- */
-async function reach(control: Locator): Promise<[number, number]> {
-  return control.evaluate((el) => {
-    const box = el.getBoundingClientRect()
-    const cx = box.left + box.width / 2
-    const cy = box.top + box.height / 2
-    const hits = (x: number, y: number) => {
-      const under = document.elementFromPoint(x, y)
-      return under !== null && el.contains(under)
-    }
-    const extent = (dx: number, dy: number) => {
-      let n = 0
-      while (n < 200 && hits(cx + dx * (n + 1), cy + dy * (n + 1))) n++
-      return n
-    }
-    return [extent(-1, 0) + extent(1, 0) + 1, extent(0, -1) + extent(0, 1) + 1]
-  })
-}
-
-/** Whether a tap on the control's middle reaches it (not while a panel still slides in). */
-const takesItsMiddle = (control: Locator) =>
-  control.evaluate((el) => {
-    const box = el.getBoundingClientRect()
-    const under = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2)
-    return under !== null && el.contains(under)
-  })
-
-async function expectFingerSized(controls: Locator[]) {
-  for (const control of controls) {
-    await expect.poll(() => takesItsMiddle(control)).toBe(true)
-    const [across, down] = await reach(control)
-    expect.soft(across, `${await control.textContent()} across`).toBeGreaterThanOrEqual(40)
-    expect.soft(down, `${await control.textContent()} down`).toBeGreaterThanOrEqual(40)
-  }
-}
 
 test('the price rows\' "编辑" and "删除" and "添加" take a finger, each only its own', async ({
   page,

@@ -68,26 +68,60 @@ export async function choosePicture(page: Page, target: ReturnType<Page['locator
   await (await chooser).setFiles({ name: 'doc.png', mimeType: 'image/png', buffer: picture(fill) })
 }
 
+/** The smallest span, across and down, over which a control must take a finger's tap. */
+export const FINGER = 40
+
 /**
- * The area over which a finger landing around a control's centre still reaches it: the pixels on
- * the lines through its centre, counted out in each direction until the element at the point is
- * no longer the control or inside it (60 px at most each way).
+ * The area over which a finger landing around a control's centre still reaches it: counted out
+ * from the centre in each direction (200 px at most each way) until what lies at the point is
+ * neither the control, inside it, nor its label; 0×0 when its centre is covered. Measured once the
+ * control stands still, so that a sheet sliding in or a panel swiping is not measured mid-way.
  */
 export async function tapArea(control: Locator): Promise<{ width: number; height: number }> {
-  return control.evaluate((el) => {
+  await control.scrollIntoViewIfNeeded()
+  return control.evaluate(async (el) => {
+    const frame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()))
+    let last = ''
+    for (let i = 0; i < 120; i++) {
+      await frame()
+      const b = el.getBoundingClientRect()
+      const now = [b.left, b.top, b.width, b.height].join()
+      if (now === last) break
+      last = now
+    }
+    const labels = [...((el as HTMLInputElement).labels ?? [])]
+    const owns = (x: number, y: number) => {
+      const hit = document.elementFromPoint(x, y)
+      return hit !== null && (el.contains(hit) || labels.some((label) => label.contains(hit)))
+    }
     const box = el.getBoundingClientRect()
     const [cx, cy] = [box.left + box.width / 2, box.top + box.height / 2]
+    if (!owns(cx, cy)) return { width: 0, height: 0 }
     const reach = (dx: number, dy: number) => {
       let d = 0
-      while (d < 60) {
-        const hit = document.elementFromPoint(cx + dx * (d + 1), cy + dy * (d + 1))
-        if (!hit || !el.contains(hit)) break
-        d++
-      }
+      while (d < 200 && owns(cx + dx * (d + 1), cy + dy * (d + 1))) d++
       return d
     }
     return { width: reach(-1, 0) + 1 + reach(1, 0), height: reach(0, -1) + 1 + reach(0, 1) }
   })
+}
+
+/** Every visible control found (at least one) takes taps over a finger's size; names those that do not. */
+export async function expectFingerSized(controls: Locator | Locator[]): Promise<void> {
+  const all = Array.isArray(controls) ? controls : await controls.all()
+  await expect(all[0] ?? (controls as Locator).first()).toBeVisible()
+  const small: string[] = []
+  for (const control of all) {
+    if (!(await control.isVisible())) continue
+    const { width, height } = await tapArea(control)
+    if (width >= FINGER && height >= FINGER) continue
+    const name = await control.evaluate(
+      (el) =>
+        el.getAttribute('aria-label') ?? ((el as HTMLInputElement).labels?.[0] ?? el).textContent?.trim(),
+    )
+    small.push(`"${name}" ${width}×${height}`)
+  }
+  expect(small, 'controls that take taps over less than 40×40 px').toEqual([])
 }
 
 /** Where each row's value begins in a form: its field's or choice's first character, in px from the left. */

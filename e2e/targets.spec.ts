@@ -4,55 +4,7 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test'
 import { BACKEND } from './ports'
 import { seedSession, signInByApi, type Tokens } from './session'
-import { shown, text } from './screen'
-
-const FINGER = 40
-
-interface Reach {
-  width: number
-  height: number
-}
-
-/** How far taps around the control's centre still reach it, across and down, in px. */
-async function reach(control: Locator): Promise<Reach> {
-  await control.scrollIntoViewIfNeeded()
-  return control.evaluate((el) => {
-    const owns = (x: number, y: number) => {
-      const hit = document.elementFromPoint(x, y)
-      if (!hit) return false
-      const labels = [...((el as HTMLInputElement).labels ?? [])]
-      return el.contains(hit) || labels.some((label) => label.contains(hit))
-    }
-    const box = el.getBoundingClientRect()
-    const cx = box.left + box.width / 2
-    const cy = box.top + box.height / 2
-    if (!owns(cx, cy)) return { width: 0, height: 0 }
-    const walk = (dx: number, dy: number) => {
-      let d = 0
-      while (d < 200 && owns(cx + dx * (d + 1), cy + dy * (d + 1))) d++
-      return d
-    }
-    return { width: walk(-1, 0) + walk(1, 0) + 1, height: walk(0, -1) + walk(0, 1) + 1 }
-  })
-}
-
-/** Measures every control `controls` finds (at least one); names those below a finger's size. */
-async function expectFingerSized(controls: Locator) {
-  await expect(controls.first()).toBeVisible()
-  const small: string[] = []
-  for (const control of await controls.all()) {
-    if (!(await control.isVisible())) continue
-    const { width, height } = await reach(control)
-    if (width < FINGER || height < FINGER) {
-      const name = await control.evaluate(
-        (el) =>
-          el.getAttribute('aria-label') ?? ((el as HTMLInputElement).labels?.[0] ?? el).textContent?.trim(),
-      )
-      small.push(`"${name}" ${width}×${height}`)
-    }
-  }
-  expect(small, 'controls that take taps over less than 40×40 px').toEqual([])
-}
+import { expectFingerSized, shown, text } from './screen'
 
 /** The demo company's session, stored before the app starts. */
 async function signedIn(page: Page, request: APIRequestContext) {

@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
-import { choosePicture, shot, shown, signIn, tapArea, text, valueStarts } from './screen'
+import { choosePicture, expectFingerSized, shot, shown, signIn, text, valueStarts } from './screen'
 
 /** The inner tab in view (the others sit beside it, out of sight). */
 const panel = (page: Page) => page.locator('.car-panel-current')
@@ -282,14 +282,6 @@ test('a 300-character unbroken name wraps inside its card; every control of the 
       json: { code: 0, msg: '', data: [{ userId: 703, nickname: name, phone: '13600000001', status: 0 }] },
     }),
   )
-  const fingerSized = async (controls: Locator) => {
-    for (const control of await controls.all()) {
-      await control.scrollIntoViewIfNeeded()
-      const area = await tapArea(control)
-      expect(area.width, await control.innerText()).toBeGreaterThanOrEqual(40)
-      expect(area.height, await control.innerText()).toBeGreaterThanOrEqual(40)
-    }
-  }
   /** The card, its tag and its lines lie within the phone's width. */
   const inView = async (card: Locator, tag: Locator, lines: Locator) => {
     const width = page.viewportSize()!.width
@@ -307,7 +299,7 @@ test('a 300-character unbroken name wraps inside its card; every control of the 
   await inView(card, card.locator('.qv-panel-title .qv-tag'), card.locator('.car-line'))
   await shot(page, 'car-long-name.png')
   // The footers belong to the shared list and are measured with it.
-  await fingerSized(panel(page).locator('.car-bar, .car-filters, .car-card').getByRole('button'))
+  await expectFingerSized(panel(page).locator('.car-bar, .car-filters, .car-card').getByRole('button'))
   // The head opens the vehicle: a button too, named by what it shows.
   await expect(card.getByRole('button')).toHaveText([
     new RegExp('^' + name),
@@ -318,19 +310,19 @@ test('a 300-character unbroken name wraps inside its card; every control of the 
     '增加订单',
   ])
   await panel(page).getByPlaceholder('请输入车牌号查询').focus()
-  await fingerSized(page.locator('.car-search').getByRole('button', { name: '取消' }))
+  await expectFingerSized(page.locator('.car-search').getByRole('button', { name: '取消' }))
   await page.locator('.car-search').getByRole('button', { name: '取消' }).click()
 
   await page.locator('.qv-tabs-item', { hasText: '车型' }).click()
   await expect(cards(page).first()).toBeVisible()
-  await fingerSized(panel(page).locator('.car-bar, .car-card').getByRole('button'))
+  await expectFingerSized(panel(page).locator('.car-bar, .car-card').getByRole('button'))
 
   await tab(page, '司机').click()
   const driverCard = shown(page, '.driver-panel-current .driver-card').first()
   await expect(driverCard.locator('.qv-panel-title .title')).toContainText('WWW')
   await inView(driverCard, driverCard.locator('.driver-status'), driverCard.locator('.driver-line'))
   await shot(page, 'driver-long-name.png')
-  await fingerSized(
+  await expectFingerSized(
     shown(page, '.driver-panel-current').locator('.driver-bar, .driver-card').getByRole('button'),
   )
   await expect(driverCard.getByRole('button')).toHaveText([
@@ -348,10 +340,7 @@ test('the status screens: each radio row takes a finger over 40×40 px, a tap th
   await tab(page, '车辆').click()
   await cards(page).first().getByText('设置车态', { exact: true }).click()
   const rows = shown(page, '.car-status .car-status-radio')
-  for (const row of await rows.all()) {
-    const area = await tapArea(row)
-    expect(Math.min(area.width, area.height), await row.innerText()).toBeGreaterThanOrEqual(40)
-  }
+  await expectFingerSized(rows)
   // A finger 18 px above the centre of "锁定" still picks it.
   const locked = rows.filter({ hasText: '锁定' })
   const box = (await locked.boundingBox())!
@@ -364,8 +353,5 @@ test('the status screens: each radio row takes a finger over 40×40 px, a tap th
     .first()
     .getByText('设置状态', { exact: true })
     .click()
-  for (const row of await shown(page, '.driver-status .driver-status-radio').all()) {
-    const area = await tapArea(row)
-    expect(Math.min(area.width, area.height), await row.innerText()).toBeGreaterThanOrEqual(40)
-  }
+  await expectFingerSized(shown(page, '.driver-status .driver-status-radio'))
 })
