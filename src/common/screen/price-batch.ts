@@ -11,7 +11,7 @@ import { callLoading } from './result'
 import { userIdOf } from './session'
 import { submit, type Check } from './submit'
 import { isAmount } from './checks'
-import { reversed, REVERSED_MESSAGE, warnIfReversed, type DateRange } from './prices'
+import { reversed, REVERSED_MESSAGE, type DateRange } from './prices'
 
 /**
  * A vehicle type as a row: its label beside the record, and `key`, the row's own name: its id and
@@ -64,18 +64,6 @@ export const inOrder = (range: DateRange): Check => [() => !reversed(range), REV
 
 /** Ids compare by value: 7 and "7" are one type. */
 export const sameId = (a: unknown, b: unknown) => String(a ?? '') === String(b ?? '')
-
-/** The date pickers' handlers: each pick is kept and a reversed range is pointed out at once. */
-export const rangeMethods = {
-  getStartDate(this: DateRange, date: string) {
-    this.startDate = date
-    warnIfReversed(this)
-  },
-  getEndDate(this: DateRange, date: string) {
-    this.endDate = date
-    warnIfReversed(this)
-  },
-}
 
 /** What a dated batch sends: the company, the entries and their range. */
 export const datedBatch = (vm: ComponentPublicInstance & DateRange & { prices: PriceItem[] }) => ({

@@ -376,6 +376,22 @@ describe('the verification-code button', () => {
     expect(sent).toHaveLength(2)
   })
 
+  it('keeps counting while the password tab is shown, and takes no new request on return', async () => {
+    server.use(http.get(SMS, () => HttpResponse.json({ code: 0 })))
+    const app = await openSignIn(true)
+    await tapTab(app, '验证码登录')
+    await typeInto(app, 1, '请输入手机号', '13800138000')
+    await app.tap(codeButton(app))
+    await tapTab(app, '账号登录')
+    await app.advance(5000)
+    await tapTab(app, '验证码登录')
+    expect(buttonText(app)).toBe('55s')
+    await app.tap(codeButton(app))
+    expect(sent).toHaveLength(1)
+    await app.advance(55_000)
+    expect(buttonText(app)).toBe('获取验证码')
+  })
+
   it('sends one request for taps made while it is out, and counts down once', async () => {
     server.use(
       http.get(SMS, async () => {
