@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { defineComponent, h, ref } from 'vue'
+import { h, ref } from 'vue'
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import { bootApp } from '@/test/boot'
 import { control, pressKey } from '@/test/keyboard'
@@ -29,7 +29,7 @@ function withPicker(picker: typeof UiSelectorPicker | typeof UiDatePicker, props
   const changes = ref<unknown[]>([])
   const cancels = ref(0)
   const w = mount(
-    defineComponent({
+    {
       render: () =>
         h('div', [
           h('button', { type: 'button' }, '保存'),
@@ -43,7 +43,7 @@ function withPicker(picker: typeof UiSelectorPicker | typeof UiDatePicker, props
             () => h('div', { class: 'qv-placeholder' }, '请选择性别'),
           ),
         ]),
-    }),
+    },
     { attachTo: document.body },
   )
   return { w, changes, cancels, opener: () => control(w.element, 'button', '请选择性别') }
@@ -101,7 +101,7 @@ describe('the kit’s dialog', () => {
     const shown = ref(false)
     const said: string[] = []
     const w = mount(
-      defineComponent({
+      {
         render: () =>
           h('div', [
             h('button', { type: 'button', class: 'opener', onClick: () => (shown.value = true) }, '修改'),
@@ -112,7 +112,7 @@ describe('the kit’s dialog', () => {
               onComfirm: () => said.push('comfirm'),
             }),
           ]),
-      }),
+      },
       { attachTo: document.body },
     )
     const opener = w.find('.opener').element as HTMLElement
