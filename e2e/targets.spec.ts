@@ -291,6 +291,22 @@ const rows: Row[] = [
     controls: (page) => shown(page, '.qx-sheet').locator('.qx-sheet-item, .qx-sheet-cancel'),
   },
   {
+    screen: 'order detail: the changeable lines, one under another',
+    open: async (page) => {
+      await open(page, 'pages/order/order', '.order-card')
+      const list = shown(page, '.order-panel-current')
+      const card = list.locator('.order-card').filter({ hasText: '朱琳' })
+      for (let i = 0; i < 10 && (await card.count()) === 0; i++) {
+        const before = await list.locator('.order-card').count()
+        await list.locator('.paged-rows-more').click()
+        await expect(list.locator('.order-card')).not.toHaveCount(before)
+      }
+      await card.locator('.qv-panel-content').click()
+      await expect(shown(page, '.order-detail .order-detail-change').first()).toBeVisible()
+    },
+    controls: (page) => shown(page, '.order-detail .order-detail-change'),
+  },
+  {
     screen: 'new order: the time sheet\'s "取消" and "确定"',
     open: async (page) => {
       await open(page, 'pages/order-add/order-add', '.qv-input')
