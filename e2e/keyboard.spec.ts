@@ -14,10 +14,11 @@ test.beforeEach(async ({ page, request }) => {
   await seedSession(page, await signInByApi(request))
 })
 
-test('the gender picker: opened by Enter, walked by Tab, confirmed by Enter, the focus back on its field', async ({
+test('the gender picker: opened by Enter, walked by Tab, turned by an arrow key, confirmed by Enter, the focus back on its field', async ({
   page,
 }) => {
   await page.goto('/#/pages/user-info/user-info')
+  await page.waitForLoadState('networkidle')
   const profile = shown(page, '.user-info')
   const field = profile.locator('.ui-picker-opener')
   await expect(field).toHaveRole('button')
@@ -29,9 +30,10 @@ test('the gender picker: opened by Enter, walked by Tab, confirmed by Enter, the
   expect(await focused(page)).toBe('button 取消')
   await page.keyboard.press('Tab')
   expect(await focused(page)).toBe('button 确定')
-  await page.keyboard.press('Shift+Tab')
-  await page.keyboard.press('Shift+Tab')
-  expect(await focused(page)).toBe('button 确定')
+  await page.keyboard.press('Tab')
+  expect(await focused(page)).toMatch(/^spinbutton /)
+  await page.keyboard.press('Tab')
+  expect(await focused(page)).toBe('button 取消')
 
   // Escape closes it as "取消" does.
   await page.keyboard.press('Escape')
@@ -39,13 +41,19 @@ test('the gender picker: opened by Enter, walked by Tab, confirmed by Enter, the
   await expect(field).toBeFocused()
   await expect(field).toHaveText(before)
 
+  // The wheel opens at the gender shown (the first when none is); an arrow turns it to the other.
+  const [arrow, after] = before === '女' ? ['ArrowUp', '男'] : ['ArrowDown', '女']
   await page.keyboard.press(' ')
   await expect(sheet).toBeVisible()
-  await page.keyboard.press('Tab')
+  await page.keyboard.press('Shift+Tab')
+  await expect(sheet.getByRole('spinbutton')).toBeFocused()
+  await page.keyboard.press(arrow)
+  await expect(sheet.getByRole('spinbutton')).toHaveAttribute('aria-valuetext', after)
+  await page.keyboard.press('Shift+Tab')
   await page.keyboard.press('Enter')
   await expect(sheet).toHaveCount(0)
   await expect(field).toBeFocused()
-  await expect(field).not.toHaveText('未知')
+  await expect(field).toHaveText(after)
 })
 
 test('a date row of the vehicle form opens by keyboard and gives the focus back when cancelled', async ({

@@ -155,7 +155,7 @@ const rows: Row[] = [
   {
     screen: 'order list: card action tags',
     open: (page) => open(page, 'pages/order/order', '.order-card'),
-    controls: (page) => shown(page, '.order-card .qv-tag'),
+    controls: (page) => shown(page, '.order-card .order-action'),
   },
   {
     screen: 'order list: "点击加载更多"',
@@ -292,17 +292,17 @@ const rows: Row[] = [
   },
   {
     screen: 'order detail: the changeable lines, one under another',
-    open: async (page) => {
-      await open(page, 'pages/order/order', '.order-card')
-      const list = shown(page, '.order-panel-current')
-      const card = list.locator('.order-card').filter({ hasText: '朱琳' })
-      for (let i = 0; i < 10 && (await card.count()) === 0; i++) {
-        const before = await list.locator('.order-card').count()
-        await list.locator('.paged-rows-more').click()
-        await expect(list.locator('.order-card')).not.toHaveCount(before)
-      }
-      await card.locator('.qv-panel-content').click()
-      await expect(shown(page, '.order-detail .order-detail-change').first()).toBeVisible()
+    open: async (page, request, tokens) => {
+      // An order whose places and times may still change (waiting, on its way to pick up, or due).
+      const headers = { Authorization: `Bearer ${tokens!.access_token}` }
+      const list = await (
+        await request.get(`${BACKEND}/order/order/companyOrder?searchStatus=0&page=1&limit=50`, { headers })
+      ).json()
+      const order = (list.data as { orderId: number; status: number }[]).find((o) =>
+        [1, 2, 4].includes(Number(o.status)),
+      )
+      expect(order, 'an order that may still change').toBeDefined()
+      await open(page, `pages/order-detail/order-detail?orderId=${order!.orderId}`, '.order-detail-change')
     },
     controls: (page) => shown(page, '.order-detail .order-detail-change'),
   },

@@ -308,7 +308,15 @@ test('a 300-character unbroken name wraps inside its card; every control of the 
   await shot(page, 'car-long-name.png')
   // The footers belong to the shared list and are measured with it.
   await fingerSized(panel(page).locator('.car-bar, .car-filters, .car-card').getByRole('button'))
-  await expect(card.getByRole('button')).toHaveText(['删除', '编辑', '设置车态', '关联司机', '增加订单'])
+  // The head's button is named by its title alone; the actions follow it, none inside another.
+  await expect(card.getByRole('button')).toHaveText([
+    `${name}7+2座(${name})`,
+    '删除',
+    '编辑',
+    '设置车态',
+    '关联司机',
+    '增加订单',
+  ])
   await panel(page).getByPlaceholder('请输入车牌号查询').focus()
   await fingerSized(page.locator('.car-search').getByRole('button', { name: '取消' }))
   await page.locator('.car-search').getByRole('button', { name: '取消' }).click()
@@ -325,7 +333,12 @@ test('a 300-character unbroken name wraps inside its card; every control of the 
   await fingerSized(
     shown(page, '.driver-panel-current').locator('.driver-bar, .driver-card').getByRole('button'),
   )
-  await expect(driverCard.getByRole('button')).toHaveText(['设置状态', '编辑', '删除'])
+  await expect(driverCard.getByRole('button')).toHaveText([
+    `${name}(13600000001)`,
+    '设置状态',
+    '编辑',
+    '删除',
+  ])
 })
 
 test('the status screens: each radio row takes a finger over 40×40 px, a tap there picks it', async ({

@@ -50,9 +50,11 @@ function withPicker(picker: typeof UiSelectorPicker | typeof UiDatePicker, props
 }
 
 const pickers = [
-  ['a selector', UiSelectorPicker, { range: ['男', '女'], value: 1 }, 1],
-  ['a date picker', UiDatePicker, { value: '2026-03-04' }, '2026-03-04'],
+  ['a selector', UiSelectorPicker, { range: ['男', '女'], value: 1 }, 1, 'ArrowUp', 0],
+  ['a date picker', UiDatePicker, { value: '2026-03-04' }, '2026-03-04', 'ArrowDown', '2027-03-04'],
 ] as const
+
+const roleOfFocused = () => focused().getAttribute('role')
 
 describe('a picker’s field is a button, and its sheet holds the focus', () => {
   it.each(pickers)(
@@ -67,9 +69,14 @@ describe('a picker’s field is a button, and its sheet holds the focus', () => 
         await key('Tab')
         expect(nameOfFocused()).toBe('确定')
         await key('Tab')
-        expect(nameOfFocused()).toBe('取消')
+        expect(roleOfFocused()).toBe('spinbutton')
+        // Round from the first control back to the last column, and on to the first control.
         await key('Tab', true)
-        expect(nameOfFocused()).toBe('确定')
+        await key('Tab', true)
+        await key('Tab', true)
+        expect(roleOfFocused()).toBe('spinbutton')
+        await key('Tab')
+        expect(nameOfFocused()).toBe('取消')
         await key('Escape')
         expect(document.querySelector('.ui-sheet-panel.show')).toBeNull()
         expect(focused()).toBe(opener())
@@ -85,6 +92,21 @@ describe('a picker’s field is a button, and its sheet holds the focus', () => 
       expect(focused()).toBe(opener())
     },
   )
+
+  it.each(pickers)('%s is turned by the arrow keys', async (_n, picker, props, _a, arrow, turned) => {
+    const { changes, opener } = withPicker(picker, props)
+    opener().focus()
+    await press(opener(), 'Enter')
+    await key('Tab')
+    await key('Tab')
+    const column = focused()
+    expect(column.getAttribute('role')).toBe('spinbutton')
+    column.dispatchEvent(new KeyboardEvent('keydown', { key: arrow, bubbles: true, cancelable: true }))
+    await flushPromises()
+    ;(document.querySelector('.ui-picker-sheet-ok') as HTMLElement).click()
+    await flushPromises()
+    expect(changes.value).toEqual([turned])
+  })
 
   it('a tap on the field opens it as before, and no control stands inside another', async () => {
     const { w, opener } = withPicker(UiSelectorPicker, { range: ['男', '女'] })
