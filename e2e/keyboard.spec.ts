@@ -89,12 +89,32 @@ test('the nickname dialog takes the focus, keeps it, and Escape gives it back to
   await expect(nickname).toBeFocused()
 })
 
+test('the action sheet of "档次": its first item takes the focus, Escape gives it back to the row', async ({
+  page,
+}) => {
+  await page.goto('/#/pages/car-add/car-add')
+  const row = shown(page, '.qv-cell').filter({ hasText: '档次' })
+  await row.focus()
+  await page.keyboard.press('Enter')
+  const sheet = shown(page, '.qx-sheet')
+  await expect(sheet).toHaveRole('dialog')
+  await expect(sheet.locator('.qx-sheet-item').first()).toBeFocused()
+  await page.keyboard.press('Shift+Tab')
+  await expect(sheet.getByRole('button', { name: '取消' })).toBeFocused()
+  await page.keyboard.press('Tab')
+  await expect(sheet.locator('.qx-sheet-item').first()).toBeFocused()
+  await page.keyboard.press('Escape')
+  await expect(sheet).toHaveCount(0)
+  await expect(row).toBeFocused()
+})
+
 for (const [screen, route, ready] of [
   ['vehicles tab', 'pages/car/car', '.car-card'],
   ['drivers tab', 'pages/driver/driver', '.driver-card'],
   ['order list', 'pages/order/order', '.order-card'],
   ['personal profile', 'pages/user-info/user-info', '.qv-cell'],
   ['vehicle form', 'pages/car-add/car-add', '.qv-date'],
+  ['driver form', 'pages/driver-add/driver-add', '.qv-date'],
 ]) {
   test(`no control inside another: ${screen}`, async ({ page }) => {
     await page.goto(`/#/${route}`)

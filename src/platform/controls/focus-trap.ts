@@ -118,9 +118,3 @@ function release(trap: Trap) {
   const lost = !now || now === document.body || trap.box.contains(now)
   if (wasTop && lost && trap.back?.isConnected && !trap.back.closest('[inert]')) focus(trap.back)
 }
-
-/** Drops every trap without moving the focus (between tests, at relaunch). */
-export function resetFocusTraps(): void {
-  if (stack.length) listen(false)
-  stack = []
-}
