@@ -18,7 +18,7 @@ interface Trap {
 
 const TABBABLE = 'a[href], button, input, select, textarea, [tabindex]'
 
-let stack: Trap[] = []
+const stack: Trap[] = []
 
 const shown = (el: HTMLElement) =>
   typeof el.checkVisibility === 'function' ? el.checkVisibility({ visibilityProperty: true }) : true
