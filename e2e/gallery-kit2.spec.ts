@@ -67,7 +67,9 @@ test('panels: head taps report, content taps stay with the content, hidden parts
 }) => {
   const s = section(page, 'panels')
   await s.scrollIntoViewIfNeeded()
-  await s.locator('.panel-driver .state-pill').tap()
+  // The head's button (its title) takes a finger anywhere on the head, over the pill as well.
+  const pill = (await s.locator('.panel-driver .state-pill').boundingBox())!
+  await page.touchscreen.tap(pill.x + pill.width / 2, pill.y + pill.height / 2)
   await s.locator('.panel-driver .action-tag').tap()
   await expect(s.locator('.panels-log')).toHaveText('卡片头部、编辑')
 

@@ -243,6 +243,22 @@ const rows: Row[] = [
     controls: (page) => shown(page, '.qx-sheet').locator('.qx-sheet-item, .qx-sheet-cancel'),
   },
   {
+    screen: 'order detail: the changeable lines, one under another',
+    open: async (page, request, tokens) => {
+      // An order whose places and times may still change (waiting, on its way to pick up, or due).
+      const headers = { Authorization: `Bearer ${tokens!.access_token}` }
+      const list = await (
+        await request.get(`${BACKEND}/order/order/companyOrder?searchStatus=0&page=1&limit=50`, { headers })
+      ).json()
+      const order = (list.data as { orderId: number; status: number }[]).find((o) =>
+        [1, 2, 4].includes(Number(o.status)),
+      )
+      expect(order, 'an order that may still change').toBeDefined()
+      await open(page, `pages/order-detail/order-detail?orderId=${order!.orderId}`, '.order-detail-change')
+    },
+    controls: (page) => shown(page, '.order-detail .order-detail-change'),
+  },
+  {
     screen: 'new order: the time sheet\'s "取消" and "确定"',
     open: async (page) => {
       await open(page, 'pages/order-add/order-add', '.qv-input')

@@ -300,9 +300,9 @@ test('a 300-character unbroken name wraps inside its card; every control of the 
   await shot(page, 'car-long-name.png')
   // The footers belong to the shared list and are measured with it.
   await expectFingerSized(panel(page).locator('.car-bar, .car-filters, .car-card').getByRole('button'))
-  // The head opens the vehicle: a button too, named by what it shows.
+  // The head's button is named by its title alone; the actions follow it, none inside another.
   await expect(card.getByRole('button')).toHaveText([
-    new RegExp('^' + name),
+    `${name}7+2座(${name})`,
     '删除',
     '编辑',
     '设置车态',
@@ -326,7 +326,7 @@ test('a 300-character unbroken name wraps inside its card; every control of the 
     shown(page, '.driver-panel-current').locator('.driver-bar, .driver-card').getByRole('button'),
   )
   await expect(driverCard.getByRole('button')).toHaveText([
-    new RegExp('^' + name),
+    `${name}(13600000001)`,
     '设置状态',
     '编辑',
     '删除',

@@ -134,3 +134,39 @@ describe('list footers and empty states pressed by the keyboard', () => {
     expect(pages).toEqual(['1', '2'])
   })
 })
+
+describe('groups and pickers named for the keyboard and a screen reader', () => {
+  it.each([
+    ['/pages/order-add/order-add', '往返类型'],
+    ['/pages/car-status/car-status?id=7', '汽车状态'],
+    ['/pages/driver-status/driver-status?id=7', '司机状态'],
+  ])('on %s the radio group is named "%s"', async (url, name) => {
+    server.use(
+      http.get(`${API}/vehicle/:kind/lastModification`, () => HttpResponse.json({ code: 0, data: null })),
+    )
+    const app = await bootApp({ signedIn: true, url })
+    expect(
+      control(app.root, 'radiogroup', name).querySelectorAll('input[type=radio]').length,
+    ).toBeGreaterThan(1)
+  })
+
+  it('the profile’s gender field is a button that Enter opens; the pick is saved and the focus returns', async () => {
+    server.use(
+      http.get(`${API}/user/user/appUser`, () =>
+        HttpResponse.json({ code: 0, data: { userId: 1, gender: '2' } }),
+      ),
+      http.post(`${API}/user/user/updateSimpleUser`, () => HttpResponse.json({ code: 0 })),
+    )
+    const app = await bootApp({ signedIn: true, url: '/pages/user-info/user-info' })
+    control(app.root, 'button', '女').focus()
+    await press(app, 'button', '女', 'Enter')
+    const sheet = app.top().el.querySelector('.ui-sheet-panel.show')!
+    expect(sheet.contains(document.activeElement)).toBe(true)
+    ;(sheet.querySelector('.ui-picker-sheet-ok') as HTMLElement).click()
+    await app.flush()
+    expect(sent.filter((r) => r.path === '/user/user/updateSimpleUser').map((r) => r.body)).toEqual([
+      { userId: '1', gender: '2' },
+    ])
+    expect(document.activeElement).toBe(control(app.root, 'button', '女'))
+  })
+})

@@ -71,6 +71,25 @@ describe('qv-panel for the keyboard', () => {
     panel.unmount()
   })
 
+  it('a listened head’s button is its title, so a control its slots bring stands beside it, not inside', () => {
+    const onClick = vi.fn()
+    const panel = mount(
+      {
+        components: { QvPanel, QvTag },
+        template:
+          '<qv-panel title="京A12345" @click="onClick"><template #right><qv-tag text="编辑" @click.stop /></template></qv-panel>',
+        methods: { onClick },
+      },
+      { attachTo: document.body },
+    )
+    const [title] = controls(panel.element, 'button', '京A12345')
+    const [tag] = controls(panel.element, 'button', '编辑')
+    expect([title.contains(tag), tag.contains(title)]).toEqual([false, false])
+    pressKey(title, ' ')
+    expect(onClick).toHaveBeenCalledTimes(1)
+    panel.unmount()
+  })
+
   it('a head nobody listens to (an order card) is no control', () => {
     expect(controls(card({ title: 'A——B' }).element, 'button')).toEqual([])
   })
