@@ -4,6 +4,7 @@ import gcoord from 'gcoord'
 import { bootApp, type BootedApp } from '@/test/boot'
 import { sent, server } from '@/test/server'
 import { pickDateTime } from '@/test/controls'
+import { expectNear, grabMap, markerShift, pixelsBetween, type Where } from '@/test/map'
 
 const API = 'https://api.test'
 const MAP = `${API}/map/v3`
@@ -20,6 +21,8 @@ type Poi = { name: string; address: string | never[]; location: string }
 const STATION: Poi = { name: '北京站', address: '毛家湾胡同甲13号', location: '116.4273,39.9029' }
 const PALACE: Poi = { name: '故宫博物院', address: '景山前街4号', location: '116.3972,39.9169' }
 const SUMMER: Poi = { name: '颐和园', address: [], location: '116.27550,39.99990' }
+/** The tip 北京南站's point. */
+const SOUTH = '116.3786,39.8652'
 
 const TYPES = [
   '010100', '050100', '050301', '050302', '050303', '050305', '050500', '060100', '060101', '060401',
@@ -117,15 +120,22 @@ const aroundQueries = () => sent.filter((r) => r.path === '/map/v3/place/around'
 const tipQueries = () => sent.filter((r) => r.path === '/map/v3/assistant/inputtips').map((r) => r.query)
 const posts = () => sent.filter((r) => r.path === ADD).map((r) => r.body)
 const searchButton = (app: BootedApp) => text(el(app).querySelector('.place-search-button'))
-type MapView = {
-  $props: { markers: unknown[]; longitude: string; latitude: string }
-  $emit(e: 'regionchange', p: object): void
+/** The search's map zoom. */
+const ZOOM = 14
+/** The map of the search, once drawn with its marker. */
+const mapDrawn = (app: BootedApp) =>
+  vi.waitFor(() => expect(el(app).querySelector('#navmap .leaflet-marker-icon')).not.toBeNull())
+/** The marker stands on `place` while the map shows `centre`. */
+async function expectMarker(app: BootedApp, place: Where, centre: Where) {
+  await mapDrawn(app)
+  expectNear(markerShift(el(app)), pixelsBetween(centre, place, ZOOM))
 }
-/** The search's map view. */
-const mapView = (app: BootedApp) =>
-  (app.top().vm.$refs.search as { $refs: { map: unknown } }).$refs.map as MapView
-/** The marker handed to the map view. */
-const marker = (app: BootedApp) => mapView(app).$props.markers[0]
+/** A drag of the search's map by that many px. */
+async function dragMap(app: BootedApp, dx: number, dy: number) {
+  const hand = grabMap(el(app), () => app.flush())
+  await hand.move(dx, dy)
+  await hand.release()
+}
 /** A row of the places list (or the tips list) by its name. */
 const entry = (app: BootedApp, name: string, list = '.place-search-places') =>
   [...el(app).querySelectorAll(`${list} .place-search-place`)].find(
@@ -384,9 +394,9 @@ describe('place search', () => {
     await app.tap(entry(app, '故宫博物院'))
     expect(el(app).querySelectorAll('.place-search-places .qv-icon')).toHaveLength(1)
     expect(searchButton(app)).toBe('确定')
-    expect(marker(app)).toMatchObject({ longitude: '116.3972', latitude: '39.9169' })
+    await expectMarker(app, PALACE.location, HERE)
     await app.tap(entry(app, '北京站'))
-    expect(marker(app)).toMatchObject({ longitude: '116.4273', latitude: '39.9029' })
+    await expectMarker(app, STATION.location, HERE)
     await tapButton(app)
     expect(layer(app)).toBeNull()
     expect(rowValue(app, '出发地')).toBe('北京站')
@@ -403,7 +413,7 @@ describe('place search', () => {
     await app.tap(entry(app, '北京南站', '.place-search-tips'))
     expect((el(app).querySelector('.place-search-input') as HTMLInputElement).value).toBe('北京南站')
     expect(el(app).querySelector('#navmap')).not.toBeNull()
-    expect(marker(app)).toMatchObject({ longitude: '116.3786', latitude: '39.8652' })
+    await expectMarker(app, SOUTH, SOUTH)
     expect(aroundQueries().at(-1)).toEqual({
       key: 'dev-map-key',
       location: '116.3786,39.8652',
@@ -412,6 +422,9 @@ describe('place search', () => {
     })
     expect(placeNames(app, '.place-search-tips')).toEqual([])
     expect(placeNames(app)).toEqual(['北京站', '故宫博物院', '颐和园'])
+    // The map shows the tip: a place ticked now is drawn as far from it as it lies.
+    await app.tap(entry(app, '北京站'))
+    await expectMarker(app, STATION.location, SOUTH)
     await search(app, '')
     expect(tipQueries().at(-1)).toEqual({ key: 'dev-map-key', keywords: '', city: '北京市' })
   })
@@ -424,21 +437,21 @@ describe('place search', () => {
     expect(aroundQueries()).toEqual([{ key: 'dev-map-key', location: ',', types: TYPES }])
     expect(app.toasts()).toEqual([])
     await app.tap(entry(app, '颐和园'))
-    const map = mapView(app)
-    await vi.waitFor(() => expect(el(app).querySelector('#navmap .leaflet-pane')).not.toBeNull())
-    map.$emit('regionchange', { type: 'begin', causedBy: 'drag' })
-    await app.flush()
+    await mapDrawn(app)
+    const before = markerShift(el(app))
+    const hand = grabMap(el(app), () => app.flush())
+    await hand.move(40, 30)
     expect(aroundQueries()).toHaveLength(1)
-    map.$emit('regionchange', { type: 'end', causedBy: 'drag' })
-    await app.flush()
+    await hand.release()
     // The map stood where it was first drawn: the centre it shows is asked for, not an empty point.
     const moved = aroundQueries()[1]
     expect(moved.location).toMatch(/^116\.\d+,39\.\d+$/)
+    // The place ticked went 40 px right and 30 px down with the map, away from the centre asked.
+    expectNear(pixelsBetween(String(moved.location), SUMMER.location, ZOOM), [before[0] + 40, before[1] + 30])
     expect(moved).not.toHaveProperty('keywords')
     expect(searchButton(app)).toBe('取消')
     expect(el(app).querySelectorAll('.place-search-places .qv-icon')).toHaveLength(0)
-    const [longitude, latitude] = String(moved.location).split(',')
-    expect(marker(app)).toMatchObject({ longitude, latitude })
+    await expectMarker(app, String(moved.location), String(moved.location))
     await search(app, '北京')
     expect(tipQueries()[0]).toEqual({ key: 'dev-map-key', keywords: '北京', city: '' })
   })
@@ -477,9 +490,8 @@ describe('place search', () => {
     )
     void app.tap(entry(app, '北京的地方', '.place-search-tips'))
     await vi.waitFor(() => expect(held.places).toBeDefined())
-    const map = mapView(app)
-    await vi.waitFor(() => expect(el(app).querySelector('#navmap .leaflet-pane')).not.toBeNull())
-    map.$emit('regionchange', { type: 'end', causedBy: 'drag' })
+    await mapDrawn(app)
+    await dragMap(app, -50, 20)
     await vi.waitFor(() => expect(placeNames(app)).toHaveLength(1))
     const around = placeNames(app)
     expect(around[0]).toMatch(/^无@116\.\d+,39\.\d+$/)
@@ -527,9 +539,10 @@ describe('place search', () => {
     await app.flush()
     await vi.waitFor(() => expect(sent.some((r) => r.path === '/map/v3/geocode/regeo')).toBe(true))
     await app.flush()
-    const map = mapView(app)
-    expect([map.$props.longitude, map.$props.latitude]).toEqual(['116.3786', '39.8652'])
-    expect(marker(app)).toMatchObject({ longitude: '116.3786', latitude: '39.8652' })
+    await expectMarker(app, SOUTH, SOUTH)
+    // Still centred on the tip, not on the fix: a place ticked is drawn as far from the tip as it lies.
+    await app.tap(entry(app, '北京站'))
+    await expectMarker(app, STATION.location, SOUTH)
     await search(app, '北京')
     expect(tipQueries().at(-1)?.city).toBe('北京市')
   })
