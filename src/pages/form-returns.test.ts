@@ -1,0 +1,93 @@
+// What every form does once its save is accepted: its message shows for its time, the form stays
+// until its delay has passed, then the stack stands where the form returns to. What each form
+// sends, and its refusals, are tested beside it.
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { http, HttpResponse } from 'msw'
+import type { BootedApp } from '@/test/boot'
+import { server } from '@/test/server'
+import { chooseImage, registerLocalFile } from '@/platform'
+import type { RouteName } from '@/common/screen/route'
+import { API, fillNewDriver, openDriverEdit, openOverDrivers } from '@/test/driver-form'
+import { carTypeBackend, fillCarType, openCarTypeAdd } from '@/test/car-type-form'
+import { fillCert, openCertForm } from '@/test/cert-form'
+
+vi.mock('@/platform', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/platform')>()),
+  chooseImage: vi.fn(),
+}))
+
+const PICTURE = 'blob:local/form'
+beforeEach(() => {
+  vi.mocked(chooseImage).mockReset().mockResolvedValue(PICTURE)
+  registerLocalFile(PICTURE, new File([new Uint8Array([7, 7])], 'f.png', { type: 'image/png' }))
+})
+
+const accept = (path: string) =>
+  server.use(http.post(API + path, () => HttpResponse.json({ code: 0, msg: 'ok' })))
+
+interface FormReturn {
+  /** The row's name: the form, and its mode where it has several. */
+  name: string
+  screen: RouteName
+  /** Opens the form where the app opens it, its backend accepting. */
+  open(): Promise<BootedApp>
+  /** Fills it validly and sends it. */
+  send(app: BootedApp): Promise<void>
+  /** The success message as shown. */
+  success: { title: string; icon: string; duration: number }
+  /** From the message to the return, in ms. */
+  delay: number
+  /** The stack after the return. */
+  after: string[]
+}
+
+const FORMS: FormReturn[] = [
+  {
+    name: 'a new driver',
+    screen: 'pages/driver-add/driver-add',
+    open: () => (accept('/vehicle/driver/add'), openOverDrivers('/pages/driver-add/driver-add')),
+    send: async (app) => (await fillNewDriver(app), app.tap({ text: '添加司机' })),
+    success: { title: '添加成功', icon: 'none', duration: 3000 },
+    delay: 1500,
+    after: ['pages/driver/driver'],
+  },
+  {
+    name: 'a driver edited',
+    screen: 'pages/driver-edit/driver-edit',
+    open: () => openDriverEdit(),
+    send: (app) => app.tap({ text: '确定' }),
+    success: { title: '修改成功', icon: 'none', duration: 3000 },
+    delay: 1500,
+    after: ['pages/driver/driver'],
+  },
+  {
+    name: 'a new vehicle type with its price',
+    screen: 'pages/car-type-edit/car-type-edit',
+    open: () => (carTypeBackend(), openCarTypeAdd()),
+    send: async (app) => (await fillCarType(app), app.tap({ text: '添加' })),
+    success: { title: '添加成功', icon: 'none', duration: 3000 },
+    delay: 1500,
+    after: ['pages/mine/mine'],
+  },
+  {
+    name: 'the company certification',
+    screen: 'pages/register-cert/register-cert',
+    open: () => (accept('/user/autoCompanyCert/submit'), openCertForm()),
+    send: async (app) => (await fillCert(app, '畅行客运'), app.tap({ text: '提交认证' })),
+    success: { title: '提交认证成功', icon: 'none', duration: 3000 },
+    delay: 1500,
+    after: ['pages/user-info/user-info', 'pages/cert-info/cert-info'],
+  },
+]
+
+describe.each(FORMS.map((f) => [f.name, f] as const))('%s', (_name, form) => {
+  it(`says "${form.success.title}" for ${form.success.duration} ms and returns ${form.delay} ms later`, async () => {
+    const app = await form.open()
+    await form.send(app)
+    expect(app.lastToast()).toMatchObject(form.success)
+    await app.advance(form.delay - 1)
+    expect(app.top().route).toBe(form.screen)
+    await app.advance(1)
+    expect(app.stack()).toEqual(form.after)
+  })
+})
