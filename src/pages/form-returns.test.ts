@@ -10,6 +10,8 @@ import type { RouteName } from '@/common/screen/route'
 import { API, fillNewDriver, openDriverEdit, openOverDrivers } from '@/test/driver-form'
 import { carTypeBackend, fillCarType, openCarTypeAdd } from '@/test/car-type-form'
 import { fillCert, openCertForm } from '@/test/cert-form'
+import { fillSubAccount, openSubAccount, openVipEdit } from '@/test/account-form'
+import { button, formAround, openCarForm } from '@/test/car-form'
 
 vi.mock('@/platform', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform')>()),
@@ -77,6 +79,33 @@ const FORMS: FormReturn[] = [
     success: { title: '提交认证成功', icon: 'none', duration: 3000 },
     delay: 1500,
     after: ['pages/user-info/user-info', 'pages/cert-info/cert-info'],
+  },
+  {
+    name: 'a new sub-account',
+    screen: 'pages/account-add/account-add',
+    open: () => (accept('/user/subAccount/add'), openSubAccount()),
+    send: async (app) => (await fillSubAccount(app, '13800138001', '张三', 'pw'), app.tap({ text: '添加' })),
+    success: { title: '新增成功', icon: 'none', duration: 3000 },
+    delay: 1000,
+    after: ['pages/account/account'],
+  },
+  {
+    name: "a VIP customer's terms edited",
+    screen: 'pages/account-add/account-add',
+    open: () => openVipEdit(),
+    send: (app) => app.tap('.account-add-primary'),
+    success: { title: '编辑成功', icon: 'none', duration: 3000 },
+    delay: 1500,
+    after: ['pages/account-vip/account-vip'],
+  },
+  {
+    name: 'a new vehicle saved as a draft',
+    screen: 'pages/car-add/car-add',
+    open: () => (formAround(), accept('/vehicle/auto/add'), openCarForm('/pages/car-add/car-add')),
+    send: (app) => app.tap(button(app, '保存车辆为草稿')!),
+    success: { title: '保存草稿成功', icon: 'none', duration: 3000 },
+    delay: 1500,
+    after: ['pages/car/car'],
   },
 ]
 
