@@ -12,6 +12,9 @@ import { carTypeBackend, fillCarType, openCarTypeAdd } from '@/test/car-type-for
 import { fillCert, openCertForm } from '@/test/cert-form'
 import { fillSubAccount, openSubAccount, openVipEdit } from '@/test/account-form'
 import { button, formAround, openCarForm } from '@/test/car-form'
+import { productAllBackend, productAllField, typeAllBackend, typeAllField } from '@/test/price-forms'
+import { openAt } from '@/test/open-at'
+import { pickDate, pickOption, typeInto } from '@/test/controls'
 
 vi.mock('@/platform', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform')>()),
@@ -106,6 +109,35 @@ const FORMS: FormReturn[] = [
     success: { title: '保存草稿成功', icon: 'none', duration: 3000 },
     delay: 1500,
     after: ['pages/car/car'],
+  },
+  {
+    name: 'prices for every vehicle type',
+    screen: 'pages/car-type-all/car-type-all',
+    open: () => (typeAllBackend(), openAt('/pages/car-type-all/car-type-all')),
+    send: async (app) => {
+      await typeInto(app, typeAllField(app, 0, 0), '1700')
+      await pickDate(app, 0, 10)
+      await pickDate(app, 1, 16)
+      await app.tap({ text: '保存' })
+    },
+    success: { title: '设置成功', icon: 'none', duration: 3000 },
+    delay: 1500,
+    after: ['pages/reading/reading'],
+  },
+  {
+    name: "prices for a product's vehicle types",
+    screen: 'pages/car-product-all/car-product-all',
+    open: () => (productAllBackend(), openAt('/pages/car-product-all/car-product-all')),
+    send: async (app) => {
+      await pickOption(app, '机场接送')
+      await typeInto(app, productAllField(app, 1), '300')
+      await pickDate(app, 0, 20)
+      await pickDate(app, 1, 22)
+      await app.tap({ text: '保存' })
+    },
+    success: { title: '设置成功', icon: 'none', duration: 3000 },
+    delay: 1500,
+    after: ['pages/reading/reading'],
   },
 ]
 
