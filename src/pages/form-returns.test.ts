@@ -14,6 +14,7 @@ import { fillSubAccount, openSubAccount, openVipEdit } from '@/test/account-form
 import { button, formAround, openCarForm } from '@/test/car-form'
 import { productAllBackend, productAllField, typeAllBackend, typeAllField } from '@/test/price-forms'
 import { openAt } from '@/test/open-at'
+import { fillForm as fillOrder, openForm as openOrderForm, orderFormBackend } from '@/test/order-form'
 import { pickDate, pickOption, typeInto } from '@/test/controls'
 
 vi.mock('@/platform', async (importOriginal) => ({
@@ -109,6 +110,15 @@ const FORMS: FormReturn[] = [
     success: { title: '保存草稿成功', icon: 'none', duration: 3000 },
     delay: 1500,
     after: ['pages/car/car'],
+  },
+  {
+    name: 'an order',
+    screen: 'pages/order-add/order-add',
+    open: () => (orderFormBackend(), openOrderForm('?id=701', true)),
+    send: async (app) => (await fillOrder(app), app.tap({ text: '提交订单' })),
+    success: { title: '订单提交成功', icon: 'none', duration: 3000 },
+    delay: 1000,
+    after: ['pages/order/order'],
   },
   {
     name: 'prices for every vehicle type',
