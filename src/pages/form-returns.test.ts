@@ -14,6 +14,7 @@ import { fillSubAccount, openSubAccount, openVipEdit } from '@/test/account-form
 import { button, formAround, openCarForm } from '@/test/car-form'
 import { productAllBackend, productAllField, typeAllBackend, typeAllField } from '@/test/price-forms'
 import { openAt } from '@/test/open-at'
+import { openTypePrices, typePricesBackend } from '@/test/type-prices'
 import { fillForm as fillOrder, openForm as openOrderForm, orderFormBackend } from '@/test/order-form'
 import { pickDate, pickOption, typeInto } from '@/test/controls'
 
@@ -119,6 +120,15 @@ const FORMS: FormReturn[] = [
     success: { title: '订单提交成功', icon: 'none', duration: 3000 },
     delay: 1000,
     after: ['pages/order/order'],
+  },
+  {
+    name: "a vehicle type's default price",
+    screen: 'pages/car-type-price/car-type-price',
+    open: () => (typePricesBackend(), accept('/product/price/add'), openTypePrices(true)),
+    send: (app) => app.tap({ text: '确定' }),
+    success: { title: '默认价格设置成功', icon: 'none', duration: 3000 },
+    delay: 1500,
+    after: ['pages/car/car'],
   },
   {
     name: 'prices for every vehicle type',
