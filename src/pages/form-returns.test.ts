@@ -14,6 +14,7 @@ import { fillSubAccount, openSubAccount, openVipEdit } from '@/test/account-form
 import { button, formAround, openCarForm } from '@/test/car-form'
 import { productAllBackend, productAllField, typeAllBackend, typeAllField } from '@/test/price-forms'
 import { openAt } from '@/test/open-at'
+import { CHANGES, fillChange, openChange } from '@/test/account-changes'
 import { openTypePrices, typePricesBackend } from '@/test/type-prices'
 import { fillForm as fillOrder, openForm as openOrderForm, orderFormBackend } from '@/test/order-form'
 import { pickDate, pickOption, typeInto } from '@/test/controls'
@@ -159,6 +160,15 @@ const FORMS: FormReturn[] = [
     delay: 1500,
     after: ['pages/reading/reading'],
   },
+  ...CHANGES.map((change): FormReturn => ({
+    name: change.screen,
+    screen: change.screen,
+    open: () => (accept(change.path), openChange(change)),
+    send: async (app) => (await fillChange(app, change), app.tap({ text: '确定' })),
+    success: { title: change.success, icon: 'none', duration: 3000 },
+    delay: 1500,
+    after: ['pages/mine/mine', change.from],
+  })),
 ]
 
 describe.each(FORMS.map((f) => [f.name, f] as const))('%s', (_name, form) => {
