@@ -11,7 +11,7 @@ import { API, fillNewDriver, openDriverEdit, openOverDrivers } from '@/test/driv
 import { carTypeBackend, fillCarType, openCarTypeAdd } from '@/test/car-type-form'
 import { fillCert, openCertForm } from '@/test/cert-form'
 import { fillSubAccount, openSubAccount, openVipEdit } from '@/test/account-form'
-import { button, formAround, openCarForm } from '@/test/car-form'
+import { STORED_CAR, button, carSavesAnswer, formAround, openCarForm, storedCar } from '@/test/car-form'
 import { productAllBackend, productAllField, typeAllBackend, typeAllField } from '@/test/price-forms'
 import { openAt } from '@/test/open-at'
 import { CHANGES, fillChange, openChange } from '@/test/account-changes'
@@ -110,6 +110,34 @@ const FORMS: FormReturn[] = [
     open: () => (formAround(), accept('/vehicle/auto/add'), openCarForm('/pages/car-add/car-add')),
     send: (app) => app.tap(button(app, '保存车辆为草稿')!),
     success: { title: '保存草稿成功', icon: 'none', duration: 3000 },
+    delay: 1500,
+    after: ['pages/car/car'],
+  },
+  {
+    name: 'a vehicle draft saved again',
+    screen: 'pages/car-edit/car-edit',
+    open: () => (
+      formAround(),
+      storedCar({ ...STORED_CAR, status: -1 }),
+      carSavesAnswer(),
+      openCarForm('/pages/car-edit/car-edit?id=7')
+    ),
+    send: (app) => app.tap(button(app, '保存草稿')!),
+    success: { title: '保存草稿成功', icon: 'none', duration: 3000 },
+    delay: 1500,
+    after: ['pages/car/car'],
+  },
+  {
+    name: "a vehicle's insurance edited",
+    screen: 'pages/car-edit/car-edit',
+    open: () => (
+      formAround(),
+      storedCar(STORED_CAR),
+      carSavesAnswer(),
+      openCarForm('/pages/car-edit/car-edit?id=7')
+    ),
+    send: async (app) => (await app.tap(button(app, '修改保险信息')!), app.tap(button(app, '确定')!)),
+    success: { title: '添加成功', icon: 'none', duration: 3000 },
     delay: 1500,
     after: ['pages/car/car'],
   },
