@@ -10,7 +10,7 @@ import type { RouteName } from '@/common/screen/route'
 import { API, fillNewDriver, openDriverEdit, openOverDrivers } from '@/test/driver-form'
 import { carTypeBackend, fillCarType, openCarTypeAdd } from '@/test/car-type-form'
 import { fillCert, openCertForm } from '@/test/cert-form'
-import { fillSubAccount, openSubAccount, openVipEdit } from '@/test/account-form'
+import { fillSubAccount, openSubAccount, openVipAddFor, openVipEdit } from '@/test/account-form'
 import { STORED_CAR, button, carSavesAnswer, formAround, openCarForm, storedCar } from '@/test/car-form'
 import { productAllBackend, productAllField, typeAllBackend, typeAllField } from '@/test/price-forms'
 import { openAt } from '@/test/open-at'
@@ -94,6 +94,20 @@ const FORMS: FormReturn[] = [
     success: { title: '新增成功', icon: 'none', duration: 3000 },
     delay: 1000,
     after: ['pages/account/account'],
+  },
+  {
+    name: 'a new VIP customer',
+    screen: 'pages/account-add/account-add',
+    open: () => openVipAddFor(),
+    send: async (app) => {
+      await app.type('input[placeholder="请输入会员折扣(0.5即5折)"]', '0.8')
+      await pickDate(app, 0)
+      await pickDate(app, 1)
+      await app.tap({ text: '添加' })
+    },
+    success: { title: '添加成功', icon: 'none', duration: 3000 },
+    delay: 1500,
+    after: ['pages/account-vip/account-vip'],
   },
   {
     name: "a VIP customer's terms edited",

@@ -27,6 +27,19 @@ export async function openForm(list: 'account' | 'account-vip', open: (app: Boot
 export const openSubAccount = () => openForm('account', (app) => app.tap({ text: '+新增用户' }))
 export const openVipAdd = () => openForm('account-vip', (app) => app.tap({ text: '+新增VIP' }))
 
+/** The VIP add form with a company's account typed in, the look-up finding a certified company and every add accepted. */
+export async function openVipAddFor() {
+  server.use(
+    http.get(API + '/user/user/appUser', () =>
+      HttpResponse.json({ code: 0, data: { userId: 501, certArray: [{ certType: 11, certStatus: 1 }] } }),
+    ),
+    http.post(API + '/user/vipCustomer/add', () => HttpResponse.json({ code: 0 })),
+  )
+  const app = await openVipAdd()
+  await app.type('.account-add-form input[inputmode=numeric]', '13900000001')
+  return app
+}
+
 export async function fillSubAccount(app: BootedApp, phone: string, nickname: string, password: string) {
   await app.type('input[name=phone]', phone)
   await app.type('input[name=nickname]', nickname)

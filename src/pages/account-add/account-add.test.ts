@@ -5,6 +5,7 @@ import {
   fillSubAccount as fill,
   openSubAccount,
   openVipAdd,
+  openVipAddFor,
   openVipEdit as openEdit,
 } from '@/test/account-form'
 import { sent, server } from '@/test/server'
@@ -138,17 +139,7 @@ describe('VIP add mode: the account look-up', () => {
 })
 
 describe('VIP add mode: the terms', () => {
-  async function lookedUp() {
-    server.use(
-      http.get(API + '/user/user/appUser', () =>
-        HttpResponse.json({ code: 0, data: { userId: 501, certArray: [{ certType: 11, certStatus: 1 }] } }),
-      ),
-      http.post(API + '/user/vipCustomer/add', () => HttpResponse.json({ code: 0 })),
-    )
-    const app = await openVipAdd()
-    await app.type('.account-add-form input[inputmode=numeric]', '13900000001')
-    return app
-  }
+  const lookedUp = openVipAddFor
   const radio = (app: BootedApp, name: string, value: string) =>
     app.top().el.querySelector(`input[name=${name}][value="${value}"]`) as HTMLInputElement
   const choose = async (app: BootedApp, name: string, value: string) => {
@@ -229,7 +220,7 @@ describe('VIP add mode: the terms', () => {
     expect(app.stack()).toEqual(['pages/account-vip/account-vip'])
   })
 
-  it('with credit sends the amount; "添加成功" for 3000 ms, back after 1500 ms', async () => {
+  it('with credit sends the amount', async () => {
     const app = await lookedUp()
     await choose(app, 'vipDegree', '3')
     await app.type('input[placeholder="请输入会员折扣(0.5即5折)"]', '0.75')
@@ -253,11 +244,7 @@ describe('VIP add mode: the terms', () => {
     // The backend reads the fields in this order.
     const [company, ...terms] = TERMS_ORDER
     expect(Object.keys(posts('/user/vipCustomer/add')[0].body)).toEqual([company, 'vipUserId', ...terms])
-    expect(app.lastToast()).toMatchObject({ title: '添加成功', duration: 3000 })
-    await app.advance(1499)
-    expect(app.top().route).toBe('pages/account-add/account-add')
-    await app.advance(1)
-    expect(app.stack()).toEqual(['pages/account-vip/account-vip'])
+    expect(app.lastToast()?.title).toBe('添加成功')
   })
 
   it.each([
