@@ -16,6 +16,7 @@ import { productAllBackend, productAllField, typeAllBackend, typeAllField } from
 import { openAt } from '@/test/open-at'
 import { CHANGES, fillChange, openChange } from '@/test/account-changes'
 import { openTypePrices, typePricesBackend } from '@/test/type-prices'
+import { productField, productPricesBackend, record, saveButton } from '@/test/product-prices'
 import { fillForm as fillOrder, openForm as openOrderForm, orderFormBackend } from '@/test/order-form'
 import { pickDate, pickOption, typeInto } from '@/test/controls'
 
@@ -172,6 +173,18 @@ const FORMS: FormReturn[] = [
     success: { title: '默认价格设置成功', icon: 'none', duration: 3000 },
     delay: 1500,
     after: ['pages/car/car'],
+  },
+  {
+    name: "a product's prices per vehicle type",
+    screen: 'pages/car-product-edit/car-product-edit',
+    open: () => (
+      productPricesBackend({ pages: { 201: [[record(201, 101, 150)]] } }),
+      openAt('/pages/car-product-edit/car-product-edit')
+    ),
+    send: async (app) => (await typeInto(app, productField(app, 1), '300'), app.tap(saveButton(app))),
+    success: { title: '设置成功', icon: 'none', duration: 3000 },
+    delay: 1500,
+    after: ['pages/reading/reading'],
   },
   {
     name: 'prices for every vehicle type',
