@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { http as mswHttp, HttpResponse } from 'msw'
 import { sent, server } from '@/test/server'
-import { setStorageSync } from '@/platform'
+import { getStorageSync, requestsPending, setStorageSync } from '@/platform'
 import { bootApp } from '@/test/boot'
 import { App } from './App'
 
@@ -18,7 +18,11 @@ it.each([
   for (const [k, v] of Object.entries(storage)) setStorageSync(k, v)
   App.onLaunch()
   await vi.waitFor(() => expect(refreshes()).toHaveLength(count))
-  await new Promise((r) => setTimeout(r, 10))
+  // Once the answer is taken and nothing is out, a second refresh would have been sent.
+  await vi.waitFor(() => {
+    expect(requestsPending()).toBe(0)
+    if (count) expect(getStorageSync('token')).toBe('new')
+  })
   expect(refreshes()).toHaveLength(count)
 })
 

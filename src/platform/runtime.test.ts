@@ -203,9 +203,11 @@ describe('idle prefetch of likely next screens', () => {
         'pages/mine/mine': () => (asked.push('mine'), mine()),
       },
       prefetch: { 'pages/order/order': ['pages/mine/mine'] },
+      fakeTimers: true,
     })
     await vi.waitFor(() => expect(requestsPending()).toBe(1))
-    await new Promise((r) => setTimeout(r, 600))
+    // Idle rounds pass, each with its time-out, while the answer is out.
+    await vi.advanceTimersByTimeAsync(10_000)
     expect(asked).toEqual([])
     release()
     await vi.waitFor(() => expect(asked).toEqual(['mine']))

@@ -12,6 +12,7 @@ import { sent, server } from '@/test/server'
 import { chooseImage, navigateBack, navigateTo, registerLocalFile } from '@/platform'
 import { storeDriver, PROVINCE_VALUE_KEY, BIZ_SCOPE_ID_KEY, BIZ_TEXT_KEY } from '@/common/screen/handoff'
 import { setStorageSync } from '@/platform'
+import type { CarDetail } from '@/common/api'
 
 import { API, uploadsAnswer } from './uploads'
 
@@ -202,4 +203,56 @@ export const INSURANCE_PICTURES = ['交强险保单', '商业险保单', '承运
 export async function fillInsuranceTexts(app: BootedApp) {
   for (const [name, value] of INSURANCE_TEXTS) await typeInto(app, name, value)
   for (let k = 0; k < 6; k++) await pickDate(app, k, k % 2 === 0 ? 1 : 28)
+}
+
+/** A stored vehicle as the backend reads it back: dates with a time, the expiry as `vlicenceExp`. */
+export const STORED_CAR: CarDetail & Record<string, unknown> = {
+  id: 7,
+  // The number 101: the type whose id is the text "101".
+  typeId: 101,
+  autoClass: 2,
+  number: '京A12345',
+  frameNumber: 'LFV123',
+  engineNumber: 'EN-9',
+  vlicenceNumber: 'XS-1',
+  vlicenceOrg: '北京车管所',
+  vlicenceDate: '2026-03-20 00:00:00',
+  vlicenceExp: '2026-03-10 00:00:00',
+  bizNumber: 'YY-2',
+  bizOrg: '北京运管局',
+  bizDate: '2026-03-11',
+  bizExp: '2026-03-21',
+  photo: 'https://cdn.test/车辆照片.png',
+  vlicencePicture: 'https://cdn.test/车辆行驶证.png',
+  bizPicture: 'https://cdn.test/车辆营运证.png',
+  driverId: 305,
+  driverNickName: '刘师傅',
+  bizScopeId: ['11', '12'],
+  bizScopeName: '北京/天津',
+  status: 1,
+  ...Object.fromEntries(INSURANCE_TEXTS),
+  compulsoryInsDate: '2026-03-01 08:00:00',
+  compulsoryInsExp: '2026-03-28',
+  compulsoryInsPic: 'https://cdn.test/交强险保单.png',
+  commerceInsDate: '2026-03-01',
+  commerceInsExp: '2026-03-28',
+  commerceInsPic: 'https://cdn.test/商业险保单.png',
+  carrierInsDate: '2026-03-01',
+  carrierInsExp: '2026-03-28',
+  carrierInsPic: 'https://cdn.test/承运人险保单.png',
+}
+
+/** The detail of vehicle 7 answers this record (or refuses). */
+export function storedCar(record: Record<string, unknown> | { code: number; msg: string }) {
+  const answer = 'code' in record ? record : { code: 0, msg: 'ok', data: record }
+  server.use(http.get(API + '/vehicle/auto/7', () => HttpResponse.json(answer)))
+}
+/** Every update of a vehicle and of its insurance is accepted, the update answering `updateData`. */
+export function carSavesAnswer(updateData: unknown = 7) {
+  server.use(
+    http.post(API + '/vehicle/auto/update/:id', () =>
+      HttpResponse.json({ code: 0, msg: 'ok', data: updateData }),
+    ),
+    http.post(API + '/vehicle/auto/updateInsurance/:id', () => HttpResponse.json({ code: 0, msg: 'ok' })),
+  )
 }

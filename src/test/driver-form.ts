@@ -1,9 +1,13 @@
 // Driving the driver add and edit forms in screen tests: their cells, rows, pickers and dialog.
 import { expect } from 'vitest'
 import { navigateTo } from '@/platform'
+import { http, HttpResponse } from 'msw'
+import type { DriverInfo } from '@/common/api'
 import { bootApp, type BootedApp } from './boot'
+import { server } from './server'
 
 export { API, UPLOAD } from './uploads'
+import { API } from './uploads'
 export const PICTURES = ['司机头像', '身份证正面', '身份证反面', '驾驶证正本', '驾驶证副本', '从业资格证']
 
 const blank = () => Promise.resolve({ default: { name: 'DriversStandIn', render: () => null } })
@@ -93,4 +97,65 @@ export async function pickToday(app: BootedApp) {
   const date = app.top().el.querySelector('.qv-date')!
   await app.tap(date.querySelector('.qv-date-bd')!)
   await app.tap(date.querySelector('.ui-picker-sheet-ok')!)
+}
+
+/** A driver as the detail answers it. */
+export const DRIVER: DriverInfo = {
+  userId: 301,
+  avatar: 'https://cdn.test/avatar.png',
+  nickname: '张建国',
+  phone: '13600000301',
+  idCardNo: '11010119800101100X',
+  gender: '2',
+  licenceType: 'A1,B2',
+  licenceNo: '330120000000',
+  address: '杭州市西湖区文三路1号',
+  emergentName: '张家属',
+  emergentPhone: '13900000301',
+  idCard1: 'https://cdn.test/1.png',
+  idCard2: 'https://cdn.test/2.png',
+  licence1: 'https://cdn.test/3.png',
+  licence2: 'https://cdn.test/4.png',
+  certification: 'https://cdn.test/5.png',
+  entryDate: '2021-03-15',
+  status: 2,
+  leaveDate: '',
+}
+
+/** The edit form over the drivers tab, its detail answering this record (or refusing); every update is accepted. */
+export async function openDriverEdit(
+  record: Partial<DriverInfo> | { code: number; msg: string } = DRIVER,
+  query = '?id=301',
+) {
+  server.use(
+    http.get(`${API}/vehicle/driver/:id`, () =>
+      HttpResponse.json('code' in record ? record : { code: 0, msg: 'ok', data: record }),
+    ),
+    http.post(`${API}/vehicle/driver/update/:id`, () => HttpResponse.json({ code: 0, msg: 'ok' })),
+  )
+  return openOverDrivers('/pages/driver-edit/driver-edit' + query)
+}
+
+/** What a new driver's form is typed with, by input name. */
+export const NEW_DRIVER = {
+  phone: '13912345678',
+  nickname: '  ',
+  password: 'p',
+  idCardNo: '11010119900101123X',
+  licenceNo: 'L-330106',
+  address: '杭州市西湖区',
+  emergentName: '王芳',
+  emergentPhone: '13800001111',
+}
+
+/**
+ * Fills the add form validly: texts, gender, two licence classes, today, and the six pictures
+ * uploaded as https://cdn.test/p1.png ... p6.png (the test file mocks `chooseImage`).
+ */
+export async function fillNewDriver(app: BootedApp) {
+  for (const [name, value] of Object.entries(NEW_DRIVER)) await type(app, name, value)
+  await pickGender(app, '女')
+  await tick(app, ['A1', 'B2'])
+  await pickToday(app)
+  for (const [i, title] of PICTURES.entries()) await upload(app, title, `https://cdn.test/p${i + 1}.png`)
 }

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { http as mswHttp, HttpResponse, delay } from 'msw'
+import { http as mswHttp, HttpResponse } from 'msw'
 import { sent, server } from '@/test/server'
 
 vi.mock('@/platform', async (importOriginal) => ({
@@ -29,6 +29,12 @@ function signOut() {
 const echo = () =>
   server.use(mswHttp.all(`${API}/*`, () => HttpResponse.json({ code: 0, msg: 'ok', data: null })))
 const toasts = () => vi.mocked(showToast).mock.calls.map(([o]) => o)
+/** Answers held back until the test opens the gate. */
+function gate() {
+  let open!: () => void
+  const shut = new Promise<void>((r) => (open = r))
+  return { shut, open }
+}
 
 beforeEach(() => {
   signOut()
@@ -184,10 +190,10 @@ describe('errorCheck', () => {
 })
 
 describe('token refresh', () => {
-  const refreshAnswer = (body: object, wait = 0) =>
+  const refreshAnswer = (body: object, held?: Promise<void>) =>
     server.use(
       mswHttp.post(`${API}/auth/oauth/token`, async () => {
-        if (wait) await delay(wait)
+        await held
         return HttpResponse.json(body)
       }),
     )
@@ -231,10 +237,15 @@ describe('token refresh', () => {
     const { registerLocalFile } = await import('@/platform')
     registerLocalFile('blob:pic', new File(['png'], 'a.png', { type: 'image/png' }))
     echo()
-    refreshAnswer(fresh, 30)
+    const held = gate()
+    refreshAnswer(fresh, held.shut)
     signIn(Date.now() - 1)
     const launch = http.updateAccessToken()
-    await call()
+    const made = call()
+    await vi.waitFor(() => expect(refreshes()).toHaveLength(1))
+    expect(sent.filter((r) => r.path === '/list')).toEqual([])
+    held.open()
+    await made
     expect(refreshes()).toHaveLength(1)
     expect(sent.find((r) => r.path === '/list')!.headers.authorization).toBe('Bearer tok-2')
     expect(await launch).toBe(true)
@@ -242,13 +253,18 @@ describe('token refresh', () => {
 
   it('an open call starts no refresh, but waits for one that is out when it carries the token', async () => {
     echo()
-    refreshAnswer(fresh, 30)
+    const held = gate()
+    refreshAnswer(fresh, held.shut)
     signIn(Date.now() - 1)
     await http.get('/open', {}, { noCheck: true })
     expect(refreshes()).toHaveLength(0)
     expect(sent[0].headers.authorization).toBe('Bearer tok-1')
     const launch = http.updateAccessToken()
-    await http.get('/open', {}, { noCheck: true })
+    const opened = http.get('/open', {}, { noCheck: true })
+    await vi.waitFor(() => expect(refreshes()).toHaveLength(1))
+    expect(sent.filter((r) => r.path === '/open')).toHaveLength(1)
+    held.open()
+    await opened
     expect(refreshes()).toHaveLength(1)
     expect(sent.at(-1)!.headers.authorization).toBe('Bearer tok-2')
     expect(await launch).toBe(true)
@@ -307,24 +323,31 @@ describe('token refresh', () => {
 
   it('shares one refresh between overlapping callers', async () => {
     echo()
-    refreshAnswer(fresh, 20)
+    const held = gate()
+    refreshAnswer(fresh, held.shut)
     signIn(Date.now() - 1)
-    const results = await Promise.all([
+    const all = Promise.all([
       http.updateAccessToken(),
       http.get('/a'),
       http.post('/b'),
       http.updateAccessToken(),
     ])
+    await vi.waitFor(() => expect(refreshes()).toHaveLength(1))
+    held.open()
+    const results = await all
     expect(results[0]).toBe(true)
     expect(results[3]).toBe(true)
     expect(refreshes()).toHaveLength(1)
   })
 
   it('stores nothing when the answer lands after the session was removed', async () => {
-    refreshAnswer(fresh, 20)
+    const held = gate()
+    refreshAnswer(fresh, held.shut)
     signIn(Date.now() - 1)
     const pending = http.updateAccessToken()
+    await vi.waitFor(() => expect(refreshes()).toHaveLength(1))
     login.removeLoginInfo()
+    held.open()
     expect(await pending).toBe(false)
     expect(login.token).toBe(false)
     expect(localStorage.getItem('token')).toBeNull()
@@ -333,11 +356,11 @@ describe('token refresh', () => {
 })
 
 describe('401 answers', () => {
-  /** A list that answers 401 to tok-1, after `wait` ms, and succeeds for any other token. */
-  const list = (wait = 20) =>
+  /** A list that answers 401 to tok-1 once `held` is over, and succeeds for any other token. */
+  const list = (held?: Promise<void>) =>
     server.use(
       mswHttp.get(`${API}/list`, async ({ request }) => {
-        await delay(wait)
+        await held
         const old = request.headers.get('authorization') === 'Bearer tok-1'
         return HttpResponse.json(old ? { code: 401, msg: '登录超时' } : { code: 0, msg: 'ok', data: [1] })
       }),
@@ -348,10 +371,13 @@ describe('401 answers', () => {
     })
 
   it('asks once more with the current token when a refresh answered meanwhile, and keeps the session', async () => {
-    list()
+    const held = gate()
+    list(held.shut)
     signIn()
     const pending = http.get('/list')
+    await vi.waitFor(() => expect(sent).toHaveLength(1))
     newSession()
+    held.open()
     const pair = await pending
     expect(pair && http.errorCheck(pair[0], pair[1])).toBe(true)
     expect(sent.map((r) => r.headers.authorization)).toEqual(['Bearer tok-1', 'Bearer tok-2'])
@@ -360,10 +386,13 @@ describe('401 answers', () => {
   })
 
   it('does nothing for a call made under a session that has ended since', async () => {
-    list()
+    const held = gate()
+    list(held.shut)
     signIn()
     const pending = http.get('/list')
+    await vi.waitFor(() => expect(sent).toHaveLength(1))
     login.removeLoginInfo()
+    held.open()
     const pair = await pending
     expect(pair && http.errorCheck(pair[0], pair[1])).toBe(false)
     expect(sent).toHaveLength(1)
@@ -372,9 +401,14 @@ describe('401 answers', () => {
   })
 
   it('ends a session once however many of its calls answer 401', async () => {
-    list()
+    const held = gate()
+    list(held.shut)
     signIn()
-    const pairs = await Promise.all([1, 2, 3, 4, 5].map(() => http.get('/list')))
+    const all = Promise.all([1, 2, 3, 4, 5].map(() => http.get('/list')))
+    // Every call is out before the first 401 comes back.
+    await vi.waitFor(() => expect(sent).toHaveLength(5))
+    held.open()
+    const pairs = await all
     expect(pairs.map((p) => p && http.errorCheck(p[0], p[1]))).toEqual([false, false, false, false, false])
     expect(login.token).toBe(false)
     expect(toasts()).toHaveLength(1)

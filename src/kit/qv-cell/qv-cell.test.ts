@@ -6,7 +6,9 @@ import QvCell from './qv-cell.vue'
 
 vi.mock('@/platform/navigation', () => ({ navigateTo: vi.fn(() => Promise.resolve()) }))
 
-beforeEach(() => vi.mocked(navigateTo).mockClear())
+beforeEach(() => {
+  vi.mocked(navigateTo).mockClear()
+})
 
 describe('qv-cell tap', () => {
   it.each([

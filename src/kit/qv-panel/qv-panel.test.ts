@@ -8,7 +8,9 @@ import { controls, pressKey } from '@/test/keyboard'
 
 vi.mock('@/platform/navigation', () => ({ navigateTo: vi.fn(() => Promise.resolve()) }))
 
-beforeEach(() => vi.mocked(navigateTo).mockClear())
+beforeEach(() => {
+  vi.mocked(navigateTo).mockClear()
+})
 
 const card = (props: Record<string, unknown>, slots: Record<string, string> = {}) =>
   mount(QvPanel, { props, slots, global: { components: { QvPanelList, QvTag } }, attachTo: document.body })

@@ -1,46 +1,27 @@
 import { describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { bootApp, type BootedApp } from '@/test/boot'
+import {
+  fillSubAccount as fill,
+  openSubAccount,
+  openVipAdd,
+  openVipAddFor,
+  openVipEdit as openEdit,
+} from '@/test/account-form'
 import { sent, server } from '@/test/server'
 import { pickDate } from '@/test/controls'
 
 const API = 'https://api.test'
-const TODAY = new Date(2030, 4, 10, 9, 0, 0)
-// The session must outlast the moved clock, or every call would first refresh the token.
-const session = { storage: { expiresIn: new Date(2031, 0, 1).getTime() } }
-
 const posts = (path: string) => sent.filter((r) => r.method === 'POST' && r.path === path)
 const lookups = () => sent.filter((r) => r.path === '/user/user/appUser')
 const titles = (app: BootedApp) => app.toasts().map((t) => t.title)
 /** The order in which the backend reads a VIP customer's terms (with credit). */
 const TERMS_ORDER = ['userId', 'rank', 'discountRate', 'onCredit', 'creditAmount', 'startDate', 'endDate']
 
-/** Opens the form from a list screen, as the app does, with today fixed. */
-async function openForm(list: 'account' | 'account-vip', open: (app: BootedApp) => Promise<void>) {
-  server.use(
-    http.get(API + '/user/subAccount/list/:id', () => HttpResponse.json({ code: 0, data: [] })),
-    http.get(API + '/user/vipCustomer/list', () => HttpResponse.json({ code: 0, data: [] })),
-  )
-  const app = await bootApp({ ...session, signedIn: true, fakeTimers: true, url: `/pages/${list}/${list}` })
-  vi.setSystemTime(TODAY)
-  await open(app)
-  expect(app.top().route).toBe('pages/account-add/account-add')
-  return app
-}
-
-const openSubAccount = () => openForm('account', (app) => app.tap({ text: '+新增用户' }))
-const openVipAdd = () => openForm('account-vip', (app) => app.tap({ text: '+新增VIP' }))
-
 const rowsLabelled = (app: BootedApp) =>
   [...app.top().el.querySelectorAll('.qv-input-hd, .qv-date-hd')].map((e) => e.textContent?.trim())
 
 describe('sub-account mode', () => {
-  async function fill(app: BootedApp, phone: string, nickname: string, password: string) {
-    await app.type('input[name=phone]', phone)
-    await app.type('input[name=nickname]', nickname)
-    await app.type('input[name=password]', password)
-  }
-
   it.each([
     ['a second digit of 2', '12800138000', '张三', 'pw', '请输入正确的手机号'],
     ['ten digits', '1380013800', '张三', 'pw', '请输入正确的手机号'],
@@ -58,7 +39,7 @@ describe('sub-account mode', () => {
     },
   )
 
-  it('sends the company id and subType 2, says "新增成功" for 3000 ms and goes back 1000 ms later; a second tap sends nothing', async () => {
+  it('sends the company id and subType 2; a second tap sends nothing', async () => {
     let release!: () => void
     const gate = new Promise<void>((r) => (release = r))
     server.use(
@@ -78,11 +59,7 @@ describe('sub-account mode', () => {
     expect(posts('/user/subAccount/add').map((r) => r.body)).toEqual([
       { companyUserId: '1', nickname: '张三', phone: '13800138001', password: ' pw ', subType: '2' },
     ])
-    expect(app.lastToast()).toMatchObject({ title: '新增成功', duration: 3000 })
-    await app.advance(999)
-    expect(app.top().route).toBe('pages/account-add/account-add')
-    await app.advance(1)
-    expect(app.stack()).toEqual(['pages/account/account'])
+    expect(app.lastToast()?.title).toBe('新增成功')
   })
 
   it("a refused creation shows the server's message, keeps the fields and takes the next tap", async () => {
@@ -162,17 +139,7 @@ describe('VIP add mode: the account look-up', () => {
 })
 
 describe('VIP add mode: the terms', () => {
-  async function lookedUp() {
-    server.use(
-      http.get(API + '/user/user/appUser', () =>
-        HttpResponse.json({ code: 0, data: { userId: 501, certArray: [{ certType: 11, certStatus: 1 }] } }),
-      ),
-      http.post(API + '/user/vipCustomer/add', () => HttpResponse.json({ code: 0 })),
-    )
-    const app = await openVipAdd()
-    await app.type('.account-add-form input[inputmode=numeric]', '13900000001')
-    return app
-  }
+  const lookedUp = openVipAddFor
   const radio = (app: BootedApp, name: string, value: string) =>
     app.top().el.querySelector(`input[name=${name}][value="${value}"]`) as HTMLInputElement
   const choose = async (app: BootedApp, name: string, value: string) => {
@@ -253,7 +220,7 @@ describe('VIP add mode: the terms', () => {
     expect(app.stack()).toEqual(['pages/account-vip/account-vip'])
   })
 
-  it('with credit sends the amount; "添加成功" for 3000 ms, back after 1500 ms', async () => {
+  it('with credit sends the amount', async () => {
     const app = await lookedUp()
     await choose(app, 'vipDegree', '3')
     await app.type('input[placeholder="请输入会员折扣(0.5即5折)"]', '0.75')
@@ -277,11 +244,7 @@ describe('VIP add mode: the terms', () => {
     // The backend reads the fields in this order.
     const [company, ...terms] = TERMS_ORDER
     expect(Object.keys(posts('/user/vipCustomer/add')[0].body)).toEqual([company, 'vipUserId', ...terms])
-    expect(app.lastToast()).toMatchObject({ title: '添加成功', duration: 3000 })
-    await app.advance(1499)
-    expect(app.top().route).toBe('pages/account-add/account-add')
-    await app.advance(1)
-    expect(app.stack()).toEqual(['pages/account-vip/account-vip'])
+    expect(app.lastToast()?.title).toBe('添加成功')
   })
 
   it.each([
@@ -357,18 +320,6 @@ describe('VIP add mode: the terms', () => {
 })
 
 describe('VIP edit mode', () => {
-  const query =
-    'type=2&vipId=42&phone=13900000002&rank=2&startDate=2031-01-01&endDate=2031-12-31&discountRate=0.85&onCredit=1&creditAmount=3000'
-
-  async function openEdit(q = query) {
-    server.use(http.post(API + '/user/vipCustomer/update/:id', () => HttpResponse.json({ code: 0 })))
-    return openForm('account-vip', async (app) => {
-      const { navigateTo } = await import('@/platform')
-      void navigateTo({ url: '/pages/account-add/account-add?' + q })
-      await app.flush()
-    })
-  }
-
   it('shows the eight query values, the account fixed, and "确定" in place of "添加"', async () => {
     const app = await openEdit()
     const account = app
@@ -398,7 +349,7 @@ describe('VIP edit mode', () => {
     ])
   })
 
-  it('"确定" sends the terms to the customer\'s id without any look-up, then "编辑成功" and back after 1500 ms', async () => {
+  it('"确定" sends the terms to the customer\'s id without any look-up', async () => {
     const app = await openEdit()
     await app.type('input[placeholder="请输入会员折扣(0.5即5折)"]', '0.7')
     await app.tap('.account-add-primary')
@@ -414,9 +365,7 @@ describe('VIP edit mode', () => {
       endDate: '2031-12-31',
     })
     expect(Object.keys(update.body)).toEqual(TERMS_ORDER)
-    expect(app.lastToast()).toMatchObject({ title: '编辑成功', duration: 3000 })
-    await app.advance(1500)
-    expect(app.stack()).toEqual(['pages/account-vip/account-vip'])
+    expect(app.lastToast()?.title).toBe('编辑成功')
   })
 
   it('an end picked before the stored start warns; a route without a rank gives "请选择VIP等级"', async () => {

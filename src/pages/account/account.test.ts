@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { bootApp, type BootedApp } from '@/test/boot'
 import { sent, server } from '@/test/server'
@@ -118,7 +118,7 @@ describe('the sub-account list', () => {
       }),
     )
     const pulled = app.pullDown()
-    await new Promise((r) => setTimeout(r, 20))
+    await vi.waitFor(() => expect(stoppedBeforeAnswer).not.toBeNull())
     expect(rowTitles(app)).toEqual([])
     release()
     await pulled

@@ -9,7 +9,9 @@ vi.mock('@/platform', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform')>()),
   previewImage: vi.fn(),
 }))
-beforeEach(() => vi.mocked(previewImage).mockReset())
+beforeEach(() => {
+  vi.mocked(previewImage).mockReset()
+})
 
 const API = 'https://api.test'
 const SCREEN = '/pages/car-info/car-info?id=7'

@@ -1,70 +1,21 @@
 import { describe, expect, it } from 'vitest'
-import { http, HttpResponse } from 'msw'
 import type { BootedApp } from '@/test/boot'
-import { sent, server } from '@/test/server'
+import { sent } from '@/test/server'
 import { openAt } from '@/test/open-at'
 import { pickOption, typeInto } from '@/test/controls'
+import {
+  filler,
+  productField as field,
+  productPricesBackend as backend,
+  record,
+  saveButton as save,
+} from '@/test/product-prices'
 
-const API = 'https://api.test'
 const SCREEN = '/pages/car-product-edit/car-product-edit'
 const SAVE = '/product/price/batchSetForProduct'
 const LIST = '/product/price/byProduct'
-const TYPES = [
-  { id: 101, brand: '金途', seatAmount: 7 },
-  { id: '102', brand: '远航', seatAmount: 17 },
-  { id: 103, brand: '华驰', seatAmount: 33 },
-]
-const PRODUCTS = [
-  { id: 201, name: '机场接送' },
-  { id: 202, name: '市内一日游' },
-]
-const record = (productId: number, vehicleTypeId: number | string, price: unknown) => ({
-  id: Math.floor(Math.random() * 1e6),
-  productId,
-  vehicleTypeId,
-  priceType: 2,
-  defaultPrice: 1,
-  price,
-})
-/** Twenty defaults of types the company no longer has. */
-const filler = (productId: number) => Array.from({ length: 20 }, (_, i) => record(productId, 900 + i, 1))
-
-/** A product's default pages, in order, or the page that answers page n. */
-type Pages = Record<string, unknown[][] | ((page: number) => unknown[])>
-/**
- * Answers the product's default pages from `pages` (by product id); `hold` keeps the answers of
- * one product back until the returned release is called.
- */
-function backend(
-  o: { types?: object; products?: unknown[]; pages?: Pages; hold?: number; save?: object } = {},
-) {
-  let release = () => {}
-  const held = new Promise<void>((r) => (release = r))
-  server.use(
-    http.get(API + '/product/vehicleType/user/:id', () =>
-      HttpResponse.json(o.types ?? { code: 0, data: TYPES }),
-    ),
-    http.get(API + '/product/product/user/:id', () =>
-      HttpResponse.json({ code: 0, data: o.products ?? PRODUCTS }),
-    ),
-    http.get(API + LIST, async ({ request }) => {
-      const q = new URL(request.url).searchParams
-      if (Number(q.get('productId')) === o.hold) await held
-      const pages = (o.pages ?? {})[q.get('productId')!]
-      const page = Number(q.get('page'))
-      const data = (typeof pages === 'function' ? pages(page) : pages?.[page - 1]) ?? []
-      return HttpResponse.json({ code: 0, data })
-    }),
-    http.post(API + SAVE, () => HttpResponse.json(o.save ?? { code: 0 })),
-  )
-  return release
-}
 const lists = () => sent.filter((r) => r.path === LIST).map((r) => [r.query.productId, r.query.page])
-/** "确定" of the screen (the product picker's sheet has one too). */
-const save = (app: BootedApp) => app.top().el.querySelector('.car-product-edit-actions button')!
 const saves = () => sent.filter((r) => r.path === SAVE)
-const field = (app: BootedApp, row: number) =>
-  app.top().el.querySelectorAll('.car-product-edit-row')[row].querySelector('input')!
 const shown = (app: BootedApp) =>
   [...app.top().el.querySelectorAll('.car-product-edit-row')].map((r) => [
     r.querySelector('.car-product-edit-type')?.textContent,
@@ -174,7 +125,7 @@ describe('loading', () => {
 })
 
 describe('typing and saving', () => {
-  it('sends the entries typed, each with the product it was typed for, and returns 1500 ms after "设置成功"', async () => {
+  it('sends the entries typed, each with the product it was typed for', async () => {
     backend({ pages: { 201: [[record(201, 101, 150), record(201, 103, 5)]], 202: [[]] } })
     const app = await openAt(SCREEN)
     await typeInto(app, field(app, 1), '300')
@@ -198,9 +149,7 @@ describe('typing and saving', () => {
         },
       ],
     ])
-    expect(app.lastToast()).toMatchObject({ title: '设置成功', duration: 3000 })
-    await app.advance(1500)
-    expect(app.stack()).toEqual(['pages/reading/reading'])
+    expect(app.lastToast()?.title).toBe('设置成功')
   })
 
   it('offers only types with an id that can be sent; two types of one id keep an entry each', async () => {

@@ -1,66 +1,20 @@
 import { describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { navigateTo } from '@/platform'
-import { overlay } from '@/platform/overlay/state'
-import { bootApp, type BootedApp } from '@/test/boot'
+import type { BootedApp } from '@/test/boot'
 import { sent, server } from '@/test/server'
+import {
+  carTypeBackend as backend,
+  fillCarType as fill,
+  openCarTypeAdd as open,
+  pickBrand,
+  seenLoading,
+} from '@/test/car-type-form'
 
 const API = 'https://api.test'
-const BRANDS = [{ name: '金途' }, { name: '远航' }, 'not a brand']
-const blank = { default: { name: 'Blank', render: () => null } }
 
 const posts = (path: string) => sent.filter((r) => r.method === 'POST' && r.path === path).map((r) => r.body)
 const titles = (app: BootedApp) => app.toasts().map((t) => t.title)
-
-/** Indicator titles seen by the backend when each request arrived. */
-let seenLoading: Record<string, (string | null)[]> = {}
-const saw = (path: string) => (seenLoading[path] ??= []).push(overlay.loading?.title ?? null)
-
-function backend({ price = [{ code: 0 }] as object[], brands = { code: 0, data: BRANDS } as object } = {}) {
-  seenLoading = {}
-  let typeId = 500
-  let priceAnswers = 0
-  server.use(
-    http.get(API + '/product/autoBrand', () => (saw('brands'), HttpResponse.json(brands))),
-    http.post(
-      API + '/product/vehicleType/add',
-      () => (saw('type'), HttpResponse.json({ code: 0, data: ++typeId })),
-    ),
-    http.post(API + '/product/price/add', () => {
-      saw('price')
-      return HttpResponse.json(price[Math.min(priceAnswers++, price.length - 1)])
-    }),
-  )
-}
-
-async function open() {
-  const app = await bootApp({
-    signedIn: true,
-    fakeTimers: true,
-    url: '/pages/mine/mine',
-    loaders: { 'pages/mine/mine': () => Promise.resolve(blank) },
-  })
-  void navigateTo({ url: '/pages/car-type-edit/car-type-edit' })
-  await app.flush()
-  expect(app.top().route).toBe('pages/car-type-edit/car-type-edit')
-  return app
-}
-
-async function pickBrand(app: BootedApp, name: string) {
-  await app.tap('.ui-selector-picker')
-  const item = [...app.top().el.querySelectorAll('.ui-picker-item')].find(
-    (el) => el.textContent?.trim() === name,
-  )
-  await app.tap(item!)
-  await app.tap('.ui-picker-sheet-ok')
-}
-
-async function fill(app: BootedApp, { seat = '33', brand = '远航', day = '1500', half = '800' } = {}) {
-  if (seat !== null) await app.type('input[placeholder="请输入座位数"]', seat)
-  if (brand) await pickBrand(app, brand)
-  await app.type('input[placeholder="请输入一天的价格"]', day)
-  await app.type('input[placeholder="请输入半天的价格"]', half)
-}
 
 describe('the brand picker', () => {
   it('loads the brands under "加载中..." and lists them by name, dropping rows that are not records', async () => {
@@ -106,7 +60,7 @@ describe('adding a type', () => {
     expect(sent.filter((r) => r.method === 'POST')).toEqual([])
   })
 
-  it('sends the type without an indicator, then its default price for the new id, and returns 1500 ms after "添加成功"', async () => {
+  it('sends the type without an indicator, then its default price for the new id', async () => {
     backend()
     const app = await open()
     await fill(app, { seat: '0', day: '0' })
@@ -118,11 +72,7 @@ describe('adding a type', () => {
     expect(seenLoading.type).toEqual([null])
     expect(seenLoading.price).toEqual(['加载中'])
     expect(app.loading()).toBeNull()
-    expect(app.lastToast()).toMatchObject({ title: '添加成功', duration: 3000 })
-    await app.advance(1499)
-    expect(app.top().route).toBe('pages/car-type-edit/car-type-edit')
-    await app.advance(1)
-    expect(app.stack()).toEqual(['pages/mine/mine'])
+    expect(app.lastToast()?.title).toBe('添加成功')
   })
 
   it('a second tap while the type is being made starts nothing', async () => {

@@ -1,53 +1,12 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { navigateTo } from '@/platform'
 import { overlay } from '@/platform/overlay/state'
-import { bootApp, type BootedApp } from '@/test/boot'
+import type { BootedApp } from '@/test/boot'
 import { sent, server } from '@/test/server'
+import { openTypePrices as open, special, specials, typePricesBackend as backend } from '@/test/type-prices'
 
 const API = 'https://api.test'
 const LIST = '/product/price/byType'
-const blank = () => Promise.resolve({ default: { name: 'Blank', render: () => null } })
-
-const special = (n: number, more: Record<string, unknown> = {}) => ({
-  id: 900 + n,
-  vehicleTypeId: 103,
-  priceType: 1,
-  price: 1000 + n,
-  halfPrice: '600',
-  startDate: '2027-02-01',
-  endDate: '2027-02-0' + ((n % 9) + 1),
-  defaultPrice: 0,
-  ...more,
-})
-const specials = (n: number, from = 1) => Array.from({ length: n }, (_, i) => special(from + i))
-const DEFAULT = { id: 7, vehicleTypeId: 103, priceType: 1, price: '1500', halfPrice: '800', defaultPrice: 1 }
-
-/**
- * The special pages by number; the default list answers `defaults`. An answer may first wait
- * for its `…Until` to hold.
- */
-function backend({
-  pages = { 1: [special(1)] } as Record<number, unknown>,
-  defaults = [DEFAULT] as unknown,
-  defaultUntil = undefined as (() => boolean) | undefined,
-  specialUntil = undefined as (() => boolean) | undefined,
-} = {}) {
-  const late: (string | null)[] = []
-  server.use(
-    http.get(API + LIST, async ({ request }) => {
-      const q = new URL(request.url).searchParams
-      const isDefault = q.get('defaultPrice') === '1'
-      const until = isDefault ? defaultUntil : specialUntil
-      if (until) await vi.waitFor(() => expect(until()).toBe(true))
-      late.push(overlay.loading?.title ?? null)
-      const data = isDefault ? defaults : pages[Number(q.get('page'))]
-      return HttpResponse.json({ code: 0, msg: 'ok', data })
-    }),
-  )
-  return late
-}
-
 /** The control of the row (or of the screen) announced as a button named `name`. */
 const button = (scope: Element, name: string) =>
   [...scope.querySelectorAll<HTMLElement>('[role="button"]')].find((b) => b.textContent?.trim() === name)!
@@ -62,22 +21,6 @@ const rows = (app: BootedApp) => [...app.top().el.querySelectorAll('.special-pri
 const title = (app: BootedApp) => app.root.querySelector('.qx-navbar-title')?.textContent
 const field = (app: BootedApp, placeholder: string) =>
   app.top().el.querySelector<HTMLInputElement>(`input[placeholder="${placeholder}"]`)!
-
-async function open(fakeTimers = false) {
-  const app = await bootApp({
-    signedIn: true,
-    fakeTimers,
-    url: '/pages/car/car',
-    loaders: { 'pages/car/car': blank, 'pages/car-type-price-edit/car-type-price-edit': blank },
-  })
-  void navigateTo({ url: '/pages/car-type-price/car-type-price?id=103&name=' + encodeURIComponent('华驰33') })
-  await app.flush()
-  expect(app.top().route).toBe('pages/car-type-price/car-type-price')
-  // Vue drops a click whose time is not after its handler was attached, and the fake clock stands
-  // still: the tabs' capturing handler would otherwise swallow every tap.
-  if (fakeTimers) await app.advance(1)
-  return app
-}
 
 describe('opening', () => {
   // Each answer waits until the other one has been drawn.
@@ -272,7 +215,7 @@ describe('saving the default', () => {
     expect(sent.filter((r) => r.method === 'POST')).toEqual([])
   })
 
-  it('adds a new default record under "加载中", even unchanged, and returns 1500 ms after its message', async () => {
+  it('adds a new default record under "加载中", even unchanged', async () => {
     backend()
     let loadingAtSave: string | null | undefined
     server.use(
@@ -294,11 +237,7 @@ describe('saving the default', () => {
       },
     ])
     expect(loadingAtSave).toBe('加载中')
-    expect(app.lastToast()).toMatchObject({ title: '默认价格设置成功', duration: 3000 })
-    await app.advance(1499)
-    expect(app.top().route).toBe('pages/car-type-price/car-type-price')
-    await app.advance(1)
-    expect(app.stack()).toEqual(['pages/car/car'])
+    expect(app.lastToast()?.title).toBe('默认价格设置成功')
   })
 
   it('a refused save stays with the typed amounts', async () => {

@@ -44,7 +44,9 @@ const rows = (app: BootedApp) =>
   }))
 const row = (app: BootedApp, title: string) => rows(app).find((r) => r.title === title)
 
-beforeEach(() => vi.mocked(previewImage).mockReset())
+beforeEach(() => {
+  vi.mocked(previewImage).mockReset()
+})
 
 describe('certification details', () => {
   it.each([

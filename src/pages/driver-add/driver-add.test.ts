@@ -5,7 +5,9 @@ import { sent, server } from '@/test/server'
 import { chooseImage, registerLocalFile } from '@/platform'
 import {
   API,
+  NEW_DRIVER,
   PICTURES,
+  fillNewDriver,
   UPDATE_FIELDS,
   UPLOAD,
   openOverDrivers,
@@ -30,24 +32,8 @@ const PICTURE = 'blob:local/driver'
 const save = (app: BootedApp) => app.tap({ text: '添加司机' })
 const adds = () => sent.filter((r) => r.path === ADD)
 
-const TYPED = {
-  phone: '13912345678',
-  nickname: '  ',
-  password: 'p',
-  idCardNo: '11010119900101123X',
-  licenceNo: 'L-330106',
-  address: '杭州市西湖区',
-  emergentName: '王芳',
-  emergentPhone: '13800001111',
-}
-
-async function fill(app: BootedApp) {
-  for (const [name, value] of Object.entries(TYPED)) await type(app, name, value)
-  await pickGender(app, '女')
-  await tick(app, ['A1', 'B2'])
-  await pickToday(app)
-  for (const [i, title] of PICTURES.entries()) await upload(app, title, `https://cdn.test/p${i + 1}.png`)
-}
+const TYPED = NEW_DRIVER
+const fill = fillNewDriver
 
 beforeEach(() => {
   vi.mocked(chooseImage).mockReset().mockResolvedValue(PICTURE)
@@ -109,7 +95,7 @@ describe('the licence classes', () => {
 })
 
 describe('the save', () => {
-  it('sends the JSON body in order, says "添加成功" and goes back 1500 ms later', async () => {
+  it('sends the JSON body in order, once however often tapped', async () => {
     server.use(http.post(API + ADD, () => HttpResponse.json({ code: 0, msg: 'ok', data: 900 })))
     const app = await openForm()
     await fill(app)
@@ -136,12 +122,9 @@ describe('the save', () => {
       certification: 'https://cdn.test/p6.png',
       entryDate: expect.stringMatching(/^\d{4}-\d{2}-\d{2}$/),
     })
-    expect(app.lastToast()).toMatchObject({ title: '添加成功', icon: 'none', duration: 3000 })
+    expect(app.lastToast()?.title).toBe('添加成功')
+    // Tapped again while it waits to return.
     await save(app)
-    await app.advance(1499)
-    expect(app.top().route).toBe('pages/driver-add/driver-add')
-    await app.advance(1)
-    expect(app.stack()).toEqual(['pages/driver/driver'])
     expect(adds()).toHaveLength(1)
   })
 

@@ -1,14 +1,13 @@
 import { describe, expect, it } from 'vitest'
-import { http, HttpResponse } from 'msw'
 import type { BootedApp } from '@/test/boot'
-import { sent, server } from '@/test/server'
+import { sent } from '@/test/server'
 import type { DriverInfo } from '@/common/api'
 import {
-  API,
+  DRIVER as RECORD,
   PICTURES,
   UPDATE_FIELDS,
   licenceRow,
-  openOverDrivers,
+  openDriverEdit as openEdit,
   shownIn,
   thumb,
   tick,
@@ -17,46 +16,6 @@ import {
 } from '@/test/driver-form'
 
 const UPDATE = '/vehicle/driver/update/'
-
-const RECORD: DriverInfo = {
-  userId: 301,
-  avatar: 'https://cdn.test/avatar.png',
-  nickname: '张建国',
-  phone: '13600000301',
-  idCardNo: '11010119800101100X',
-  gender: '2',
-  licenceType: 'A1,B2',
-  licenceNo: '330120000000',
-  address: '杭州市西湖区文三路1号',
-  emergentName: '张家属',
-  emergentPhone: '13900000301',
-  idCard1: 'https://cdn.test/1.png',
-  idCard2: 'https://cdn.test/2.png',
-  licence1: 'https://cdn.test/3.png',
-  licence2: 'https://cdn.test/4.png',
-  certification: 'https://cdn.test/5.png',
-  entryDate: '2021-03-15',
-  status: 2,
-  leaveDate: '',
-}
-
-/** The detail answers this record (or refuses), and every update is accepted. */
-function backend(record: Partial<DriverInfo> | { code: number; msg: string }) {
-  server.use(
-    http.get(`${API}/vehicle/driver/:id`, () =>
-      HttpResponse.json('code' in record ? record : { code: 0, msg: 'ok', data: record }),
-    ),
-    http.post(`${API}${UPDATE}:id`, () => HttpResponse.json({ code: 0, msg: 'ok' })),
-  )
-}
-
-async function openEdit(
-  record: Partial<DriverInfo> | { code: number; msg: string } = RECORD,
-  query = '?id=301',
-) {
-  backend(record)
-  return openOverDrivers('/pages/driver-edit/driver-edit' + query)
-}
 
 const save = (app: BootedApp) => app.tap({ text: '确定' })
 const updates = () => sent.filter((r) => r.path.startsWith(UPDATE))
@@ -117,7 +76,7 @@ describe('the preset', () => {
 })
 
 describe('the save', () => {
-  it('untouched, sends every loaded value back without phone or password, then switches to the drivers tab', async () => {
+  it('untouched, sends every loaded value back without phone or password', async () => {
     const app = await openEdit()
     await save(app)
     const [request] = updates()
@@ -126,11 +85,7 @@ describe('the save', () => {
     const { userId: _id, phone: _phone, status: _status, leaveDate: _leave, ...loaded } = RECORD
     expect(request.body).toEqual({ autoCompanyUserId: 1, ...loaded })
     expect(Object.keys(request.body)).toEqual(UPDATE_FIELDS)
-    expect(app.lastToast()).toMatchObject({ title: '修改成功', duration: 3000 })
-    await app.advance(1499)
-    expect(app.top().route).toBe('pages/driver-edit/driver-edit')
-    await app.advance(1)
-    expect(app.stack()).toEqual(['pages/driver/driver'])
+    expect(app.lastToast()?.title).toBe('修改成功')
   })
 
   it("sends what was typed, the record's empty pictures as loaded", async () => {

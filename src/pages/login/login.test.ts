@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { delay, http, HttpResponse } from 'msw'
+import { http, HttpResponse } from 'msw'
 import { bootApp, type BootedApp } from '@/test/boot'
 import { sent, server } from '@/test/server'
 import { focusable, roleOf } from '@/test/keyboard'
@@ -393,21 +393,26 @@ describe('the verification-code button', () => {
   })
 
   it('sends one request for taps made while it is out, and counts down once', async () => {
+    let answer!: () => void
+    const held = new Promise<void>((r) => (answer = r))
     server.use(
       http.get(SMS, async () => {
-        await delay(10)
+        await held
         return HttpResponse.json({ code: 0 })
       }),
     )
     const app = await openSignIn(true)
     await tapTab(app, '验证码登录')
     await typeInto(app, 1, '请输入手机号', '13800138000')
-    // Three taps before the answer: one request, one success.
+    // Taps before the answer, also once it is out: one request, one success.
     const button = codeButton(app) as HTMLElement
     button.click()
     button.click()
     button.click()
-    await app.advance(10)
+    await vi.waitFor(() => expect(sent).toHaveLength(1))
+    button.click()
+    answer()
+    await app.flush()
     expect(sent).toHaveLength(1)
     expect(app.toasts().map((t) => t.title)).toEqual(['请先登录', '获取验证码成功!'])
     expect(buttonText(app)).toBe('60s')

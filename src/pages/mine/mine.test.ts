@@ -46,7 +46,9 @@ const header = (app: BootedApp) => {
   }
 }
 
-beforeEach(() => vi.mocked(makePhoneCall).mockReset())
+beforeEach(() => {
+  vi.mocked(makePhoneCall).mockReset()
+})
 
 describe('the profile header', () => {
   it.each([

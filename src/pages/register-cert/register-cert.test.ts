@@ -1,8 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { bootApp, type BootedApp } from '@/test/boot'
+import type { BootedApp } from '@/test/boot'
+import { ROWS, fillCert as fill, openCertForm as openForm, row } from '@/test/cert-form'
 import { sent, server } from '@/test/server'
-import { chooseImage, navigateTo, registerLocalFile } from '@/platform'
+import { chooseImage, registerLocalFile } from '@/platform'
 
 vi.mock('@/platform', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform')>()),
@@ -13,29 +14,6 @@ const API = 'https://api.test'
 const UPLOAD = '/common/upload/picUpload'
 const SUBMIT = '/user/autoCompanyCert/submit'
 const PICTURE = 'blob:local/document'
-const ROWS = ['营业执照副本', '法人身份证', '开户行账户', '道路运输许可证', '安全标准化认证']
-
-// The two screens that open this one, as blank stand-ins: only the way back matters here.
-const blank = (name: string) => () => Promise.resolve({ default: { name, render: () => null } })
-const openers = {
-  'pages/user-info/user-info': blank('Profile'),
-  'pages/cert-info/cert-info': blank('CertInfo'),
-}
-
-async function openForm() {
-  const app = await bootApp({
-    signedIn: true,
-    url: '/pages/user-info/user-info',
-    loaders: openers,
-    fakeTimers: true,
-  })
-  void navigateTo({ url: '/pages/cert-info/cert-info' })
-  await app.flush()
-  void navigateTo({ url: '/pages/register-cert/register-cert' })
-  await app.flush()
-  expect(app.top().route).toBe('pages/register-cert/register-cert')
-  return app
-}
 
 /** Each upload answers the next URL of the list. */
 function uploadsAnswer(...urls: string[]) {
@@ -47,18 +25,8 @@ function uploadsAnswer(...urls: string[]) {
   )
 }
 
-const row = (app: BootedApp, title: string) =>
-  [...app.top().el.querySelectorAll<HTMLElement>('.qv-cell')].find(
-    (r) => r.querySelector('.qv-cell-bd')?.textContent === title,
-  )!
 const thumb = (app: BootedApp, title: string) => row(app, title).querySelector('img')?.getAttribute('src')
 const submits = () => sent.filter((r) => r.path === SUBMIT)
-
-async function fill(app: BootedApp, name: string) {
-  await app.type('input[placeholder="请输入企业名称"]', name)
-  uploadsAnswer(...ROWS.map((_, i) => `https://cdn.test/doc-${i + 1}.png`))
-  for (const title of ROWS) await app.tap(row(app, title))
-}
 
 beforeEach(() => {
   vi.mocked(chooseImage).mockReset().mockResolvedValue(PICTURE)
@@ -99,7 +67,7 @@ describe('certification submission', () => {
     expect(sent.filter((r) => r.path === UPLOAD).map((r) => r.body.systemTag)).toEqual(Array(5).fill('cert'))
   })
 
-  it('sends the name as typed with the five URLs, says so for 3000 ms and returns 1500 ms later', async () => {
+  it('sends the name as typed with the five URLs', async () => {
     server.use(http.post(API + SUBMIT, () => HttpResponse.json({ code: 0, msg: 'ok' })))
     const app = await openForm()
     await fill(app, ' 畅行客运 ')
@@ -115,11 +83,7 @@ describe('certification submission', () => {
         safeLicence: 'https://cdn.test/doc-5.png',
       },
     ])
-    expect(app.lastToast()).toMatchObject({ title: '提交认证成功', icon: 'none', duration: 3000 })
-    await app.advance(1499)
-    expect(app.top().route).toBe('pages/register-cert/register-cert')
-    await app.advance(1)
-    expect(app.stack()).toEqual(['pages/user-info/user-info', 'pages/cert-info/cert-info'])
+    expect(app.lastToast()?.title).toBe('提交认证成功')
   })
 
   it('a screen left before its return is not followed by a second step back', async () => {

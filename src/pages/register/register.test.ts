@@ -156,7 +156,7 @@ describe('company registration', () => {
         return HttpResponse.json({ code: 0, msg: 'ok' })
       }),
     )
-    const app = await openRegister()
+    const app = await openRegister({}, true)
     await fill(app, VALID)
     await app.tap('.register-tick')
     await app.tap({ text: '车企注册' })
@@ -165,8 +165,8 @@ describe('company registration', () => {
     expect(app.stack()).toEqual(['pages/login/login'])
     release()
     await app.flush()
-    await new Promise((r) => setTimeout(r, 20))
-    await app.flush()
+    // Past the time a success would have waited before leaving.
+    await app.advance(5000)
     expect(app.stack()).toEqual(['pages/login/login'])
     expect(app.toasts().map((t) => t.title)).not.toContain('注册成功')
   })

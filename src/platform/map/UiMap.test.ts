@@ -1,13 +1,11 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { mount, flushPromises } from '@vue/test-utils'
 import UiMap from './UiMap.vue'
 import { setMapTiles } from './tiles'
 
-const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
-
 async function drawn(props: Record<string, unknown>) {
   const w = mount(UiMap, { props, attachTo: document.body })
-  for (let i = 0; i < 50 && !w.find('.leaflet-pane').exists(); i++) await wait(10)
+  await vi.waitFor(() => expect(w.find('.leaflet-pane').exists()).toBe(true))
   await flushPromises()
   return w
 }
