@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { shot, shown, signIn, text } from './screen'
+import { shot, shown, signIn, text, untilStill } from './screen'
 import { seedSession, signInByApi } from './session'
 
 const tab = (page: Page, caption: string) => page.locator('.qx-tabbar-item', { hasText: caption })
@@ -61,9 +61,9 @@ test('back key: a batch price screen opened by its address returns to the orders
   ]) {
     await shown(page, '.qv-date').filter({ hasText: row }).locator('.qv-date-bd').click()
     const sheet = shown(page, '.ui-picker-sheet-panel.show')
-    await page.waitForTimeout(400)
+    await untilStill(sheet)
     await sheet.locator('.ui-picker-column').nth(2).locator('.ui-picker-item', { hasText: day }).click()
-    await page.waitForTimeout(400)
+    await untilStill(sheet)
     await sheet.getByRole('button', { name: '确定' }).click()
     await expect(shown(page, '.ui-picker-sheet-panel.show')).toHaveCount(0)
   }

@@ -1,5 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
 import { GALLERY } from './ports'
+import { untilStill } from './screen'
 
 const shot = (name: string) => `e2e/screenshots/${name}.png`
 
@@ -136,7 +137,7 @@ test('a date row shows the picked date once the screen passes it back; the selec
   await row.locator('.qv-date-bd').tap()
   const sheet = row.locator('.ui-picker-sheet-panel.show')
   await expect(sheet).toBeVisible()
-  await page.waitForTimeout(400)
+  await untilStill(sheet)
   expect(await inBand(sheet.locator('.ui-picker-view'))).toEqual(['2021年', '06月', '30日'])
   await page.screenshot({ path: shot('kit1-date-sheet') })
   await drag(page, sheet.locator('.ui-picker-column').nth(1), -80)
@@ -155,7 +156,7 @@ test('a date row shows the picked date once the screen passes it back; the selec
   await gender.getByText('未知').tap()
   const selector = gender.locator('.ui-picker-sheet-panel.show')
   await expect(selector).toBeVisible()
-  await page.waitForTimeout(400)
+  await untilStill(selector)
   await drag(page, selector.locator('.ui-picker-column'), -60)
   expect(await inBand(selector.locator('.ui-picker-view'))).toEqual(['女'])
   await selector.getByRole('button', { name: '确定' }).tap()
@@ -167,7 +168,7 @@ test('turning the date-time sheet by touch and confirming gives the time turned 
   await section.locator('[data-open="qv"]').tap()
   const sheet = section.locator('.qv-datetime-content.show')
   await expect(sheet).toBeVisible()
-  await page.waitForTimeout(400)
+  await untilStill(sheet)
   const view = sheet.locator('.ui-picker-view')
   expect(await inBand(view)).toEqual(['2016年', '01月', '01日', '00时', '00分'])
 
@@ -190,7 +191,7 @@ test('turning the date-time sheet by touch and confirming gives the time turned 
   await section.locator('[data-open="plain"]').tap()
   const plain = section.locator('.datetime-content.show')
   await expect(plain).toBeVisible()
-  await page.waitForTimeout(400)
+  await untilStill(plain)
   await drag(page, plain.locator('.ui-picker-column').nth(2), -100)
   const picked = (await inBand(plain.locator('.ui-picker-view'))).map((s) => s.replace(/\D/g, ''))
   await plain.getByText('确定').tap()

@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
-import { pageIn } from './screen'
+import { pageIn, untilStill } from './screen'
 
 const SHOTS = 'e2e/screenshots/'
 
@@ -72,7 +72,7 @@ test('cold start, sign-in, and the order list with its status actions', async ({
   await page.locator('.qv-tabs-item', { hasText: '已完成' }).click()
   await expect(page.locator('.qv-tabs-item.qv-tabs-active')).toHaveText('已完成')
   // Let the panels finish sliding, so the screenshots show the tab in view.
-  await page.waitForTimeout(500)
+  await untilStill(page.locator('.order-panel-current'))
   const unpaid = await findCard(page, '确认支付')
   const paidNo = await orderNoOf(unpaid)
   await unpaid.getByText('确认支付').click()

@@ -71,7 +71,13 @@ test("a vehicle's internal order: places found on the map, a stop, both times, t
   await places(page).filter({ hasText: '颐和园' }).click()
   await expect(layer(page).locator('#navmap .leaflet-tile-loaded').first()).toBeVisible()
   // Tiles fade in by script, which the picture's animation switch does not reach.
-  await page.waitForTimeout(400)
+  await expect
+    .poll(() =>
+      layer(page)
+        .locator('#navmap .leaflet-tile')
+        .evaluateAll((tiles) => tiles.every((t) => getComputedStyle(t).opacity === '1')),
+    )
+    .toBe(true)
   await shot(page, 'order-add-tip-places.png')
   await layer(page).getByText('确定', { exact: true }).click()
   await expect(row(page, '停靠点1')).toContainText('颐和园')

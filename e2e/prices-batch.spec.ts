@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
-import { shot, shown, text } from './screen'
+import { shot, shown, text, untilStill } from './screen'
 import { seedSession, signInByApi } from './session'
 
 // Every price of the stand-in lies in 2027: the year ahead of this day covers them all.
@@ -19,9 +19,9 @@ async function pickOption(page: Page, name: string) {
   await shown(page, '.ui-selector-picker').first().click()
   const sheet = shown(page, '.ui-picker-sheet-panel.show')
   // The sheet slides in, and a tapped entry scrolls into the band: let each settle.
-  await page.waitForTimeout(400)
+  await untilStill(sheet)
   await sheet.locator('.ui-picker-item', { hasText: name }).click()
-  await page.waitForTimeout(400)
+  await untilStill(sheet)
   await sheet.getByRole('button', { name: '确定' }).click()
   await expect(shown(page, '.ui-picker-sheet-panel.show')).toHaveCount(0)
 }
@@ -91,9 +91,9 @@ test('vehicle details from the vehicles tab, with a picture preview', async ({ p
 async function pickDay(page: Page, label: string, day: string) {
   await shown(page, '.qv-date').filter({ hasText: label }).locator('.qv-date-bd').click()
   const sheet = shown(page, '.ui-picker-sheet-panel.show')
-  await page.waitForTimeout(400)
+  await untilStill(sheet)
   await sheet.locator('.ui-picker-column').nth(2).locator('.ui-picker-item', { hasText: day }).click()
-  await page.waitForTimeout(400)
+  await untilStill(sheet)
   await sheet.getByRole('button', { name: '确定' }).click()
   await expect(shown(page, '.ui-picker-sheet-panel.show')).toHaveCount(0)
 }

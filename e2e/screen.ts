@@ -68,6 +68,28 @@ export async function choosePicture(page: Page, target: ReturnType<Page['locator
   await (await chooser).setFiles({ name: 'doc.png', mimeType: 'image/png', buffer: picture(fill) })
 }
 
+/**
+ * Waits until `target` stands still: its box and the scroll positions inside it unchanged over
+ * three frames, as when a sheet has slid in or a wheel has settled on its entry.
+ */
+export async function untilStill(target: Locator): Promise<void> {
+  await target.evaluate(async (el) => {
+    const frame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()))
+    const read = () => {
+      const b = el.getBoundingClientRect()
+      const scrolls = [el, ...el.querySelectorAll('*')].map((e) => e.scrollTop + ',' + e.scrollLeft)
+      return [b.left, b.top, b.width, b.height, ...scrolls].join()
+    }
+    let last = read()
+    for (let same = 0, i = 0; same < 3 && i < 300; i++) {
+      await frame()
+      const now = read()
+      same = now === last ? same + 1 : 0
+      last = now
+    }
+  })
+}
+
 /** The smallest span, across and down, over which a control must take a finger's tap. */
 export const FINGER = 40
 
