@@ -1,10 +1,10 @@
 // Figures of long data for `npm run bench` (bench.mjs calls `orderFigures` with its browser, the
 // build's origin and a signed-in session), printed with their targets, failing nothing:
 // - one further page of the order list ("点击加载更多") with 2,000 orders drawn and with 20, from
-//   the tap to the first frame that shows the new cards;
+//   the tap to the end of the first frame drawn with the new cards;
 // - the order detail with a driving route of 100,000 points and of 50: from the tap on a card
-//   to the first frame of the small map with its line, and from the tap on the map opener to
-//   the first frame of the full-screen map with its line.
+//   to the end of the first frame of the small map with its line, and from the tap on the map
+//   opener to the end of the first frame of the full-screen map with its line.
 // Pages and routes are answered by the bench itself (the backend answers everything else), and
 // the network is not slowed: the figures are the phone's own work, at 4x CPU.
 const CPU_SLOWDOWN = 4
@@ -20,12 +20,40 @@ const LOOK = `(() => {
     const r = el.getBoundingClientRect()
     return r.width > 0 && r.height > 0 && r.bottom > 0 && r.top < innerHeight
   }
+  // Stamped once the frame in which test() first holds has been drawn: a task posted from the
+  // frame's animation callback runs after its style, layout and paint.
   window.__mark = (name, test) => {
-    const look = () => (test() ? (window.__marks[name] = performance.now()) : requestAnimationFrame(look))
+    const stamp = new MessageChannel()
+    stamp.port1.onmessage = () => (window.__marks[name] = performance.mark(name).startTime)
+    const look = () => (test() ? stamp.port2.postMessage(0) : requestAnimationFrame(look))
     requestAnimationFrame(look)
   }
   addEventListener('click', () => (window.__marks.tap = performance.now()), true)
 })()`
+
+// BENCH_TRACE=DIR writes a Chromium trace of each measured step into DIR (the figures then carry
+// the tracing's own cost); BENCH_ONLY=page or BENCH_ONLY=route measures that half alone.
+const TRACE = process.env.BENCH_TRACE
+let traced = 0
+async function trace(p, name) {
+  if (!TRACE) return
+  p.tracing = true
+  await p.context.browser().startTracing(p.page, {
+    path: `${TRACE}/${name}-${++traced}.json`,
+    categories: [
+      'devtools.timeline',
+      'disabled-by-default-devtools.timeline',
+      'v8',
+      'disabled-by-default-v8.cpu_profiler',
+      'blink',
+      'blink.user_timing',
+    ],
+  })
+}
+async function untrace(p) {
+  if (p.tracing) await p.context.browser().stopTracing()
+  p.tracing = false
+}
 
 let seq = 0
 /** A page of orders waiting to leave, each with an action, as the list asks for it. */
@@ -96,25 +124,44 @@ const moreSel = '.qx-screen:not(.qx-screen--covered) .order-panel-current .paged
 
 /**
  * Taps "点击加载更多", scrolled into view as a user finds it, and answers the time to the first
- * frame with one more page of cards. The tap is the page's own click and the count is the
- * panel's children: a look over 2,000 cards would weigh on what it measures.
+ * frame drawn with one more page of cards. The tap is the page's own click, made once the scroll
+ * has been drawn; the new cards are noticed as they are added: a look over 2,000 cards would
+ * weigh on what it measures.
  */
 async function onePage(p) {
-  await p.page.evaluate((sel) => document.querySelector(sel).scrollIntoView({ block: 'end' }), moreSel)
   await p.page.evaluate(
-    ({ sel, more }) => {
+    (sel) =>
+      new Promise((done) => {
+        document.querySelector(sel).scrollIntoView({ block: 'end' })
+        requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(done, 50)))
+      }),
+    moreSel,
+  )
+  await p.page.evaluate(
+    ({ sel, more, page }) => {
       const panel = document.querySelector(sel)
-      const want = panel.childElementCount + 4
+      let added = 0
+      window.__seen?.disconnect()
+      window.__seen = new MutationObserver((records) => {
+        for (const r of records)
+          for (const n of r.addedNodes)
+            if (n.nodeType === 1)
+              added += n.matches('.order-card') ? 1 : n.querySelectorAll('.order-card').length
+      })
+      window.__seen.observe(panel, { childList: true, subtree: true })
       delete window.__marks.open
       delete window.__marks.tap
-      window.__mark('open', () => window.__marks.tap !== undefined && panel.childElementCount >= want)
+      window.__mark('open', () => window.__marks.tap !== undefined && added >= page)
       window.__more = () => document.querySelector(more + ' [role=button]').click()
     },
-    { sel: '.qx-screen:not(.qx-screen--covered) .order-panel-current', more: moreSel },
+    { sel: '.qx-screen:not(.qx-screen--covered) .order-panel-current', more: moreSel, page: PAGE },
   )
   await p.cpu(CPU_SLOWDOWN)
+  await trace(p, 'page')
   await p.page.evaluate(() => window.__more())
   await p.page.waitForFunction(() => window.__marks.open !== undefined, null, { timeout: GIVE_UP_MS })
+  if (TRACE) await p.page.waitForTimeout(100)
+  await untrace(p)
   await p.cpu(1)
   await p.page.waitForTimeout(200)
   return p.page.evaluate(() => window.__marks.open - window.__marks.tap)
@@ -164,8 +211,10 @@ async function detailWithRoute({ browser, url, session, prepare }, points) {
       )
     }, done)
     await p.cpu(CPU_SLOWDOWN)
+    await trace(p, 'route' + points)
     await p.page.locator(tap).first().click()
     await p.page.waitForFunction(() => window.__marks.open !== undefined, null, { timeout: GIVE_UP_MS })
+    await untrace(p)
     await p.cpu(1)
     return p.page.evaluate(() => window.__marks.open - window.__marks.tap)
   }
@@ -194,13 +243,17 @@ const ratio = (a, b) => (a / b).toFixed(2) + 'x'
 export async function orderFigures(b, runs = 3) {
   if (!b.session) return console.log('\norder figures: no session, nothing measured')
   console.log(`\norders, CPU ${CPU_SLOWDOWN}x slower, no network delay (medians):`)
-  const many = await furtherPage(b, 2000)
-  const few = await furtherPage(b, 20)
-  console.log(
-    `  one further page, 2,000 cards drawn   ${ms(many.ms)}   (${many.nodes} elements)\n` +
-      `  one further page, 20 cards drawn      ${ms(few.ms)}\n` +
-      `  ratio                                 ${ratio(many.ms, few.ms)}   target ≤ ${TARGET_RATIO}x`,
-  )
+  const only = process.env.BENCH_ONLY
+  if (only !== 'route') {
+    const many = await furtherPage(b, 2000)
+    const few = await furtherPage(b, 20)
+    console.log(
+      `  one further page, 2,000 cards drawn   ${ms(many.ms)}   (${many.nodes} elements)\n` +
+        `  one further page, 20 cards drawn      ${ms(few.ms)}\n` +
+        `  ratio                                 ${ratio(many.ms, few.ms)}   target ≤ ${TARGET_RATIO}x`,
+    )
+  }
+  if (only === 'page') return
   const long = []
   const short = []
   for (let i = 0; i < runs; i++) {

@@ -32,18 +32,13 @@ describe('driving route', () => {
       destination: '116.3,39.3',
       waypoints: '116.2,39.2',
     })
-    expect(route?.points).toEqual([
-      { longitude: 116.1, latitude: 39.1 },
-      { longitude: 116.2, latitude: 39.2 },
-      { longitude: 116.2, latitude: 39.2 },
-      { longitude: 116.3, latitude: 39.3 },
-    ])
+    expect(Array.from(route?.points ?? [])).toEqual([116.1, 39.1, 116.2, 39.2, 116.2, 39.2, 116.3, 39.3])
   })
 
   it('sends no waypoints field without stops', async () => {
     answer({ status: '1', route: { paths: [] } })
     expect(await client().drivingRoute({ origin: '1,2', destination: '3,4', waypoints: '' })).toEqual({
-      points: [],
+      points: new Float64Array(0),
     })
     expect(sent[0].query).not.toHaveProperty('waypoints')
   })
@@ -58,12 +53,28 @@ describe('driving route', () => {
     expect(await client().drivingRoute({ origin: '1,2', destination: '3,4' })).toBeNull()
   })
 
-  it('reads only number pairs from a polyline', () => {
-    expect(readPolyline('1,2;x,3;4;;5,6')).toEqual([
-      { longitude: 1, latitude: 2 },
-      { longitude: 5, latitude: 6 },
+  it.each([
+    ['only number pairs', '1,2;x,3;4;;5,6', [1, 2, 5, 6]],
+    ['nothing from no text', undefined, []],
+    ['a blank or missing half as no pair', '1,;,2; ,3;7,8;', [7, 8]],
+    ['a third number ignored', '1,2,3;4,5', [1, 2, 4, 5]],
+    [
+      'what Number reads, to the last bit',
+      '116.458612,39.908712;-0.5,.25;1e2, 3 ;0x10,1.;+1,-7;12345678901234567,0.1234567890123456789',
+      [116.458612, 39.908712, -0.5, 0.25, 100, 3, 16, 1, 1, -7, 12345678901234567, 0.1234567890123456789],
+    ],
+    ['malformed numbers as no pair', '1.2.3,4;--1,2;1-,2;.,3;-,4;9,9', [9, 9]],
+  ])('reads %s from a polyline', (_what, text, pairs) => {
+    expect(Array.from(readPolyline(text))).toEqual(pairs)
+  })
+
+  it('reads a long route exactly as Number would', () => {
+    const pairs = Array.from({ length: 5000 }, (_, i) => [
+      (116 + Math.sin(i) * 0.5).toFixed(6),
+      (39 + i / 7919).toFixed(i % 7),
     ])
-    expect(readPolyline(undefined)).toEqual([])
+    const read = readPolyline(pairs.map((p) => p.join(',')).join(';'))
+    expect(Array.from(read)).toEqual(pairs.flat().map(Number))
   })
 })
 

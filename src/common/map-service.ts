@@ -13,8 +13,8 @@
 // Every operation answers its result, or null for a failure of any kind (no answer, an HTTP
 // error, a status other than "1", a malformed body); failures tell the user nothing. Tips and
 // places write one log line when they fail, naming the operation and the service's reason only.
-// Positions are texts "longitude,latitude"; route points come back as { longitude, latitude }
-// numbers, the shape `UiMap` takes. The service writes an empty value as [] (or leaves it out):
+// Positions are texts "longitude,latitude"; route points come back as longitude, latitude
+// pairs one after the other in a Float64Array, a line `UiMap` takes. The service writes an empty value as [] (or leaves it out):
 // every text read here is "" then.
 import { request } from '@/platform'
 import { settings } from '@/common/settings'
@@ -34,8 +34,8 @@ export interface DrivingRequest {
 }
 
 export interface DrivingRoute {
-  /** The first path's step polylines, joined in order. */
-  points: MapPoint[]
+  /** The first path's step polylines, joined in order: longitude, latitude, longitude, … */
+  points: Float64Array
 }
 
 export interface TipsRequest {
@@ -72,18 +72,75 @@ export interface MapClientOptions {
   baseUrl: string
 }
 
-/** A "lng,lat;lng,lat" text as points; pairs that are not two numbers are left out. */
-export function readPolyline(text: unknown): MapPoint[] {
-  if (typeof text !== 'string' || text === '') return []
-  const points: MapPoint[] = []
-  for (const pair of text.split(';')) {
-    const [lng, lat] = pair.split(',')
-    const longitude = Number(lng)
-    const latitude = Number(lat)
-    if (lng?.trim() && lat?.trim() && Number.isFinite(longitude) && Number.isFinite(latitude))
-      points.push({ longitude, latitude })
+const ZERO = 48
+const POWERS = Array.from({ length: 23 }, (_, k) => 10 ** k)
+
+/**
+ * The number written in text[from, to): a plain decimal is read digit by digit (the same value
+ * `Number` gives: two exact integers divided round once), anything else as `Number` reads it,
+ * blank as NaN.
+ */
+function numberIn(text: string, from: number, to: number): number {
+  let i = from
+  const negative = text.charCodeAt(i) === 45
+  if (negative) i++
+  let whole = 0
+  let digits = 0
+  let decimals = -1
+  for (; i < to; i++) {
+    const c = text.charCodeAt(i) - ZERO
+    if (c >= 0 && c <= 9) {
+      whole = whole * 10 + c
+      digits++
+      if (decimals >= 0) decimals++
+    } else if (c === -2 && decimals < 0) decimals = 0
+    else break
   }
-  return points
+  if (i === to && digits > 0 && digits <= 15 && decimals !== 0 && (decimals < 0 || decimals <= 22)) {
+    const v = decimals > 0 ? whole / POWERS[decimals] : whole
+    return negative ? -v : v
+  }
+  const part = text.slice(from, to)
+  return part.trim() ? Number(part) : NaN
+}
+
+/**
+ * A "lng,lat;lng,lat" text as longitude, latitude pairs one after the other; pairs that are not
+ * two numbers are left out. A route of 100,000 points is read without a text or object per point.
+ */
+export function readPolyline(text: unknown): Float64Array {
+  if (typeof text !== 'string' || text === '') return new Float64Array(0)
+  const out = new Float64Array(2 * Math.floor(text.length / 4 + 1))
+  let n = 0
+  for (let start = 0; start <= text.length;) {
+    let end = text.indexOf(';', start)
+    if (end < 0) end = text.length
+    const comma = text.indexOf(',', start)
+    if (comma >= 0 && comma < end) {
+      let second = text.indexOf(',', comma + 1)
+      if (second < 0 || second > end) second = end
+      const longitude = numberIn(text, start, comma)
+      const latitude = numberIn(text, comma + 1, second)
+      if (Number.isFinite(longitude) && Number.isFinite(latitude)) {
+        out[n++] = longitude
+        out[n++] = latitude
+      }
+    }
+    start = end + 1
+  }
+  return out.slice(0, n)
+}
+
+/** Joined flat lines. */
+function joined(lines: Float64Array[]): Float64Array {
+  if (lines.length === 1) return lines[0]
+  const out = new Float64Array(lines.reduce((n, l) => n + l.length, 0))
+  let at = 0
+  for (const l of lines) {
+    out.set(l, at)
+    at += l.length
+  }
+  return out
 }
 
 /** A text field of the service: a text or a number as it stands; [], null or absent as "". */
@@ -134,7 +191,7 @@ export function createMapClient(
       const route = isRecord(body.route) ? body.route : {}
       const first = Array.isArray(route.paths) ? route.paths[0] : undefined
       const steps = isRecord(first) && Array.isArray(first.steps) ? first.steps : []
-      return { points: steps.flatMap((step) => (isRecord(step) ? readPolyline(step.polyline) : [])) }
+      return { points: joined(steps.map((step) => readPolyline(isRecord(step) ? step.polyline : ''))) }
     },
 
     /** Input tips for a keyword, in the service's order; an answer without a list is no tips. */

@@ -6,7 +6,7 @@ import { defineComponent, inject, type InjectionKey, type Slot } from 'vue'
 /** How a row reaches the list's `row` slot as it stands at the row's render. */
 export const ROW_SLOT: InjectionKey<() => Slot | undefined> = Symbol('paged-rows row slot')
 
-export default defineComponent({
+const PagedRow = defineComponent({
   name: 'PagedRow',
   props: {
     row: { type: null, required: true },
@@ -17,3 +17,4 @@ export default defineComponent({
     return () => slot()?.({ row: props.row, index: props.index })
   },
 })
+export default PagedRow

@@ -65,6 +65,24 @@ describe('PagedRows row slot', () => {
     expect(lines()).toEqual(['r1', 'changed', 'r3'])
   })
 
+  it('rows over several blocks: pages fill the last block and open the next, in order', async () => {
+    const { list, renders, lines } = setup(rows(1, 38))
+    await nextTick()
+    renders.length = 0
+    list.rows.push(...rows(39, 4))
+    await nextTick()
+    expect([...renders].sort()).toEqual(['r39', 'r40', 'r41', 'r42'])
+    expect(lines()).toEqual(rows(1, 42).map((r) => r.name))
+    list.rows.splice(0, 1)
+    list.rows[40].name = 'last'
+    await nextTick()
+    expect(lines()).toEqual([...rows(2, 40).map((r) => r.name), 'last'])
+    list.rows.splice(0)
+    list.rows.push(...rows(100, 2))
+    await nextTick()
+    expect(lines()).toEqual(['r100', 'r101'])
+  })
+
   it('rows that repeat a key or lack one are all drawn, in order', async () => {
     const { lines } = setup([
       { id: 1, name: 'a' },
