@@ -11,7 +11,8 @@ test('the order screens take a finger on every control, and a tap beside a card 
   await seedSession(page, await signInByApi(request))
   await page.goto('/')
   const list = screen(page).locator('.order-panel-current')
-  const action = list.locator('.order-card').first().getByRole('button', { name: '开始行程' })
+  // Other tests move orders on in the shared stand-in: take the first that can still start.
+  const action = list.locator('.order-card').getByRole('button', { name: '开始行程' }).first()
   await expect(action).toBeVisible()
   await expectFingerSized(action)
   await expectFingerSized(list.locator('.paged-rows-more [role=button]'))
