@@ -20,6 +20,7 @@ import { uploadImgFile, type SystemTag } from '@/common/api'
 import { codeIs } from '@/common/http/codes'
 import { settings } from '@/common/settings'
 import { saveImage } from './pictures'
+import { isRecord } from './result'
 
 export const UPLOAD_FAILED = '图片上传失败'
 
@@ -37,7 +38,7 @@ function envelopeOf(body: unknown): { code?: unknown; msg?: unknown; data?: unkn
       return null
     }
   }
-  return value && typeof value === 'object' && 'code' in value ? (value as { code?: unknown }) : null
+  return isRecord(value) && 'code' in value ? (value as { code?: unknown }) : null
 }
 
 /**

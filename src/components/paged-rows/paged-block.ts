@@ -1,6 +1,7 @@
 // The rows of a `PagedRows` list stand in blocks, one component each: a block reads only its own
 // places in the list, so a page added further down renders no block but the last.
 import { defineComponent, h, type PropType, type VNode } from 'vue'
+import { isRecord } from '@/common/screen/result'
 import PagedRow from './paged-row'
 
 /** Rows per block. */
@@ -8,8 +9,7 @@ export const BLOCK = 20
 
 /** The key of a row: its record's `rowKey` field, or its place when that is missing or repeats. */
 function keyOf(row: unknown, index: number, rowKey: string, seen: Set<string>): string {
-  const own =
-    rowKey && row !== null && typeof row === 'object' ? (row as Record<string, unknown>)[rowKey] : undefined
+  const own = rowKey && isRecord(row) ? row[rowKey] : undefined
   const key = typeof own === 'string' || typeof own === 'number' ? 'k' + own : ''
   if (!key || seen.has(key)) return 'i' + index
   seen.add(key)
