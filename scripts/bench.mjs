@@ -446,12 +446,15 @@ async function main() {
         return undefined
       })
     const orders = () =>
-      orderFigures({
-        browser,
-        url: after.url,
-        session: after.session,
-        prepare: (context) => routeBackend(context, after.origin, backend.url),
-      }).catch((e) => console.log('bench could not measure the order figures:', e.message))
+      orderFigures(
+        {
+          browser,
+          url: after.url,
+          session: after.session,
+          prepare: (context) => routeBackend(context, after.origin, backend.url),
+        },
+        runs,
+      ).catch((e) => console.log('bench could not measure the order figures:', e.message))
     if (arg('--only') === 'orders') return await orders()
     console.log(
       `bench: CPU ${CPU_SLOWDOWN}x slower, ${NETWORK.latency} ms, 1.6 Mbit/s, gzip, ${runs} runs; medians` +
