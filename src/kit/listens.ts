@@ -11,3 +11,11 @@ export function listens(vm: Pick<ComponentPublicInstance, '$'>, event: string): 
   const key = `on${event[0].toUpperCase()}${event.slice(1)}`
   return Boolean(props[key] || props[`${key}Once`])
 }
+
+/**
+ * The `tappable()` method of a kit control whose tap reports `click`: read at each drawing, since a
+ * listener can come and go with the screen's data.
+ */
+export function tappable(this: Pick<ComponentPublicInstance, '$'>): boolean {
+  return listens(this, 'click')
+}
