@@ -101,15 +101,17 @@ function routeAnswer(url, points) {
   }
 }
 
+/** The phone every bench page is opened on. */
+export const PHONE = {
+  viewport: { width: 390, height: 844 },
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+  locale: 'zh-CN',
+}
+
 async function phone(browser, session, prepare) {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-    storageState: session,
-  })
+  const context = await browser.newContext({ ...PHONE, storageState: session })
   await prepare?.(context)
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)

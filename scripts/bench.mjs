@@ -30,7 +30,7 @@ import { extname, join, normalize, resolve } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { chromium } from '@playwright/test'
 import { calendarFigure } from './bench-calendar.mjs'
-import { orderFigures } from './bench-orders.mjs'
+import { orderFigures, PHONE } from './bench-orders.mjs'
 
 const TARGETS = { cold: 1100, coldRatio: 2.3, coldBytes: 60 * 1024, warm: 1300, open: 150 }
 const CPU_SLOWDOWN = 4
@@ -194,14 +194,7 @@ const LOOKS = {
 const watch = (name) => WATCH + `;window.__mark('${name}', ${LOOKS[name]})`
 
 async function phone(browser, storageState, name) {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-    ...(storageState ? { storageState } : {}),
-  })
+  const context = await browser.newContext({ ...PHONE, ...(storageState ? { storageState } : {}) })
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
   await cdp.send('Network.enable')
