@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { shot, shown, signIn, text, untilStill } from './screen'
+import { pickDay, shot, shown, signIn, text } from './screen'
 import { seedSession, signInByApi } from './session'
 
 const tab = (page: Page, caption: string) => page.locator('.qx-tabbar-item', { hasText: caption })
@@ -55,18 +55,8 @@ test('back key: a batch price screen opened by its address returns to the orders
   await expect(page.locator('.qx-screen')).toHaveCount(1)
   const block = shown(page, '.car-type-all-block').first()
   await block.getByPlaceholder('请输入一天价格').fill('2100')
-  for (const [row, day] of [
-    ['开始时间', '15日'],
-    ['结束时间', '16日'],
-  ]) {
-    await shown(page, '.qv-date').filter({ hasText: row }).locator('.qv-date-bd').click()
-    const sheet = shown(page, '.ui-picker-sheet-panel.show')
-    await untilStill(sheet)
-    await sheet.locator('.ui-picker-column').nth(2).locator('.ui-picker-item', { hasText: day }).click()
-    await untilStill(sheet)
-    await sheet.getByRole('button', { name: '确定' }).click()
-    await expect(shown(page, '.ui-picker-sheet-panel.show')).toHaveCount(0)
-  }
+  await pickDay(page, '开始时间', '15日')
+  await pickDay(page, '结束时间', '16日')
   await text(page, '保存').click()
   await expect(text(page, '设置成功')).toBeVisible()
   await expect(currentTab(page)).toHaveText('订单')

@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
-import { shot, shown, text, untilStill } from './screen'
+import { pickDay, shot, shown, text, untilStill } from './screen'
 import { seedSession, signInByApi } from './session'
 
 // Every price of the stand-in lies in 2027: the year ahead of this day covers them all.
@@ -86,17 +86,6 @@ test('vehicle details from the vehicles tab, with a picture preview', async ({ p
   await page.locator('.qv-preview').click()
   await expect(page.locator('.qv-preview')).toHaveCount(0)
 })
-
-/** Picks a day of the month the date row's picker opens at (this month). */
-async function pickDay(page: Page, label: string, day: string) {
-  await shown(page, '.qv-date').filter({ hasText: label }).locator('.qv-date-bd').click()
-  const sheet = shown(page, '.ui-picker-sheet-panel.show')
-  await untilStill(sheet)
-  await sheet.locator('.ui-picker-column').nth(2).locator('.ui-picker-item', { hasText: day }).click()
-  await untilStill(sheet)
-  await sheet.getByRole('button', { name: '确定' }).click()
-  await expect(shown(page, '.ui-picker-sheet-panel.show')).toHaveCount(0)
-}
 
 /** Opens a screen by its address alone, signed in, on the fixed day. */
 async function openByAddress(page: Page, request: APIRequestContext, route: string) {

@@ -90,6 +90,17 @@ export async function untilStill(target: Locator): Promise<void> {
   })
 }
 
+/** Picks a day of the month the date row's picker opens at (this month). */
+export async function pickDay(page: Page, label: string, day: string) {
+  await shown(page, '.qv-date').filter({ hasText: label }).locator('.qv-date-bd').click()
+  const sheet = shown(page, '.ui-picker-sheet-panel.show')
+  await untilStill(sheet)
+  await sheet.locator('.ui-picker-column').nth(2).locator('.ui-picker-item', { hasText: day }).click()
+  await untilStill(sheet)
+  await sheet.getByRole('button', { name: '确定' }).click()
+  await expect(shown(page, '.ui-picker-sheet-panel.show')).toHaveCount(0)
+}
+
 /** The smallest span, across and down, over which a control must take a finger's tap. */
 export const FINGER = 40
 
